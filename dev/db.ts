@@ -1,0 +1,59 @@
+/**
+ * The stand-in service's seeded in-memory data. Every area of the service keeps its part here;
+ * `resetDb` gives each test (and each start of the dev server) the same seed.
+ */
+export interface Member {
+  id: number;
+  mobile: string;
+  user: Record<string, unknown>;
+}
+
+export interface Db {
+  init: Record<string, unknown>;
+  members: Member[];
+  /** token → member id */
+  sessions: Map<string, number>;
+}
+
+export const SEED_SMS_CODE = '1234';
+
+function seedInit(): Record<string, unknown> {
+  return {
+    openLanzoNum: 500,
+    everydayMaxPublishNum: 3,
+    swapLanzoNumLimit: 5,
+    publisPlaceholder: '关于人生，你是咋想的？',
+    mallSearchHotKeyword: ['纸巾', '洗衣液'],
+    welfareSearchHotKeyword: ['零食', '咖啡'],
+    everydayPublishNum: 0,
+    buyPublishNum: 0,
+    pushRule: '<p>每条岚舟会推送给你的岚舟数那么多的人。</p>',
+    birthdayYear: 2008,
+    year: 2026,
+    month: 12,
+    topImage: '',
+    versiondata: null,
+  };
+}
+
+function seedMembers(): Member[] {
+  return [];
+}
+
+function seed(): Db {
+  return { init: seedInit(), members: seedMembers(), sessions: new Map() };
+}
+
+export let db: Db = seed();
+
+export function resetDb(): void {
+  db = seed();
+}
+
+/** The member behind a request's `token` header, if any. */
+export function memberOf(request: Request): Member | undefined {
+  const token = request.headers.get('token');
+  if (token === null) return undefined;
+  const id = db.sessions.get(token);
+  return db.members.find((m) => m.id === id);
+}

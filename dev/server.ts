@@ -1,0 +1,101 @@
+import http from 'node:http';
+import { getResponse } from 'msw';
+
+import { SEED_SMS_CODE, resetDb } from './db';
+import { handlers } from './handlers';
+
+/**
+ * The local stand-in service: answers the service's paths over real HTTP from seeded data,
+ * with the same handlers the Jest tests install. `/__dev/requests` lists what it received,
+ * `/__dev/reset` reseeds it (browser tests use both).
+ */
+export interface LoggedRequest {
+  method: string;
+  path: string;
+  query: Record<string, string>;
+  token: string | null;
+  body: string;
+}
+
+const CORS = {
+  'access-control-allow-origin': '*',
+  'access-control-allow-methods': 'GET,POST,OPTIONS',
+  'access-control-allow-headers': 'token,content-type',
+  'access-control-max-age': '600',
+};
+
+function readBody(req: http.IncomingMessage): Promise<Buffer> {
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = [];
+    req.on('data', (c: Buffer) => chunks.push(c));
+    req.on('end', () => resolve(Buffer.concat(chunks)));
+    req.on('error', reject);
+  });
+}
+
+export function startServer(port: number, host = '127.0.0.1'): Promise<http.Server> {
+  const log: LoggedRequest[] = [];
+  const server = http.createServer(async (req, res) => {
+    try {
+      const url = new URL(req.url ?? '/', `http://${host}:${port}`);
+      if (req.method === 'OPTIONS') {
+        res.writeHead(204, CORS).end();
+        return;
+      }
+      if (url.pathname === '/__dev/requests') {
+        res
+          .writeHead(200, { ...CORS, 'content-type': 'application/json' })
+          .end(JSON.stringify(log));
+        return;
+      }
+      if (url.pathname === '/__dev/reset') {
+        resetDb();
+        log.length = 0;
+        res.writeHead(200, { ...CORS, 'content-type': 'application/json' }).end('{}');
+        return;
+      }
+      const body = await readBody(req);
+      const headers = new Headers();
+      for (const [k, v] of Object.entries(req.headers)) {
+        if (typeof v === 'string') headers.set(k, v);
+        else if (Array.isArray(v)) headers.set(k, v.join(', '));
+      }
+      const hasBody = req.method !== 'GET' && req.method !== 'HEAD' && body.length > 0;
+      const request = new Request(url, {
+        method: req.method,
+        headers,
+        body: hasBody ? new Uint8Array(body) : undefined,
+      });
+      log.push({
+        method: req.method ?? 'GET',
+        path: url.pathname,
+        query: Object.fromEntries(url.searchParams),
+        token: headers.get('token'),
+        body: headers.get('content-type')?.includes('json') ? body.toString('utf8') : '',
+      });
+      if (log.length > 5000) log.splice(0, log.length - 5000);
+      const response = await getResponse(handlers, request);
+      if (response === undefined) {
+        res
+          .writeHead(404, { ...CORS, 'content-type': 'application/json' })
+          .end(JSON.stringify({ code: 404, msg: `no stand-in for ${url.pathname}`, data: null }));
+        return;
+      }
+      const out: Record<string, string> = { ...CORS };
+      response.headers.forEach((v, k) => (out[k] = v));
+      res.writeHead(response.status, out).end(Buffer.from(await response.arrayBuffer()));
+    } catch (e) {
+      res.writeHead(500, CORS).end(String(e));
+    }
+  });
+  return new Promise((resolve) => server.listen(port, host, () => resolve(server)));
+}
+
+if (require.main === module) {
+  const port = Number(process.env.DEV_SERVICE_PORT ?? 4010);
+  void startServer(port).then(() => {
+    console.log(
+      `stand-in service on http://127.0.0.1:${port} (SMS code for every number: ${SEED_SMS_CODE})`,
+    );
+  });
+}

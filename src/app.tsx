@@ -1,0 +1,104 @@
+import React, { useEffect } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Asset } from 'expo-asset';
+import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+
+import { images } from './assets/images';
+import { MAIN_COLOR, argb, createMaterialColor } from './base/color';
+import { Global } from './global/global';
+import { listenAppLinks } from './platform/app_links';
+import { debugPrint } from './platform/debug';
+import { LoadingHost } from './platform/loading';
+import { navigatorKey, onNavigatorReady, onNavigationStateChange } from './routes/navigation';
+import { buildPage, builtRouteNames, extraPages } from './routes/routes';
+import type { RootParamList, StackName } from './routes/route_names';
+
+const Stack = createNativeStackNavigator<RootParamList>();
+
+export const primarySwatch = createMaterialColor(MAIN_COLOR);
+
+const theme: Theme = {
+  ...DefaultTheme,
+  colors: { ...DefaultTheme.colors, primary: argb(MAIN_COLOR), background: '#ffffff' },
+};
+
+/** Stores a link that started or reached the app; the home tab acts on it later. */
+export function handleAppLink(link: string | null | undefined): void {
+  if (link === null || link === undefined || link === '') return;
+  debugPrint(`initUniLinks: ${link}`);
+  Global.f().setAppLink(link);
+}
+
+export function initUniLinks(): Promise<void> {
+  return listenAppLinks(handleAppLink);
+}
+
+function precacheStartImages(): void {
+  Asset.loadAsync([images.start1080x1920, images.start1125x2436]).catch(() => undefined);
+}
+
+function screenOf(name: StackName) {
+  return function Page({ route }: { route: { params?: Record<string, unknown> } }) {
+    if (name in extraPages) {
+      const Extra = extraPages[name];
+      return Extra ? <Extra params={route.params} /> : null;
+    }
+    return buildPage(name as Parameters<typeof buildPage>[0], route.params);
+  };
+}
+
+const pageComponents = new Map<StackName, ReturnType<typeof screenOf>>();
+function pageFor(name: StackName) {
+  let c = pageComponents.get(name);
+  if (c === undefined) {
+    c = screenOf(name);
+    pageComponents.set(name, c);
+  }
+  return c;
+}
+
+export function MyApp() {
+  useEffect(() => {
+    void initUniLinks();
+  }, []);
+  useEffect(() => {
+    precacheStartImages();
+  });
+
+  const names: StackName[] = [...builtRouteNames(), ...(Object.keys(extraPages) as StackName[])];
+  return (
+    <GestureHandlerRootView style={styles.fill}>
+      <SafeAreaProvider>
+        <View style={styles.fill}>
+          <NavigationContainer
+            ref={navigatorKey}
+            theme={theme}
+            onReady={onNavigatorReady}
+            onStateChange={onNavigationStateChange}
+            documentTitle={{ formatter: () => '岚舟们' }}
+          >
+            <Stack.Navigator
+              initialRouteName="/"
+              screenOptions={{ headerShown: false, animation: 'slide_from_right' }}
+            >
+              {names.map((name) => (
+                <Stack.Screen
+                  key={name}
+                  name={name}
+                  component={pageFor(name)}
+                  options={name === 'photo_view' ? { animation: 'fade' } : undefined}
+                />
+              ))}
+            </Stack.Navigator>
+          </NavigationContainer>
+          <LoadingHost />
+        </View>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

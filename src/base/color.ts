@@ -1,0 +1,37 @@
+/** Colours are written as 0xAARRGGBB numbers, as in the design. */
+export const MAIN_COLOR = 0xff0092c0;
+
+export function argb(value: number): string {
+  const a = (value >>> 24) & 0xff;
+  const rgb = (value & 0xffffff).toString(16).padStart(6, '0');
+  if (a === 0xff) return `#${rgb}`;
+  return `rgba(${(value >> 16) & 0xff},${(value >> 8) & 0xff},${value & 0xff},${+(a / 255).toFixed(3)})`;
+}
+
+export const mainColor = argb(MAIN_COLOR);
+
+export type MaterialSwatch = { primary: number } & Record<
+  50 | 100 | 200 | 300 | 400 | 500 | 600 | 700 | 800 | 900,
+  number
+>;
+
+function roundHalfAway(x: number): number {
+  return Math.sign(x) * Math.round(Math.abs(x));
+}
+
+/** Ten shades from near white (50) to near black (900); 500 is the colour itself. */
+export function createMaterialColor(color: number): MaterialSwatch {
+  const strengths = [0.05];
+  for (let i = 1; i < 10; i++) strengths.push(0.1 * i);
+  const r = (color >> 16) & 0xff;
+  const g = (color >> 8) & 0xff;
+  const b = color & 0xff;
+  const swatch = { primary: color >>> 0 } as MaterialSwatch;
+  for (const s of strengths) {
+    const ds = 0.5 - s;
+    const shift = (c: number) => c + roundHalfAway(ds >= 0 ? (255 - c) * ds : c * ds);
+    const value = ((0xff << 24) | (shift(r) << 16) | (shift(g) << 8) | shift(b)) >>> 0;
+    swatch[roundHalfAway(s * 1000) as keyof Omit<MaterialSwatch, 'primary'>] = value;
+  }
+  return swatch;
+}

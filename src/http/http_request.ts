@@ -1,0 +1,80 @@
+import { create as createAxios, type AxiosInstance, type AxiosProgressEvent } from 'axios';
+import qs from 'qs';
+
+import { config } from '../global/config';
+import { HttpInterceptor } from './http_interceptor';
+import { RECEIVE_TIMEOUT } from './http_exception';
+import { toEnvelope, type ApiEnvelope } from './api_envelope';
+
+export const JSON_TIMEOUT_MS = 30000;
+export const UPLOAD_REPLY_TIMEOUT_MS = 30000;
+
+export type Params = Record<string, unknown>;
+
+function isForm(data: unknown): data is FormData {
+  return typeof FormData !== 'undefined' && data instanceof FormData;
+}
+
+/** The one client of the process. */
+export class HttpRequest {
+  private static _instance: HttpRequest | null = null;
+  readonly client: AxiosInstance;
+
+  static instance(): HttpRequest {
+    if (HttpRequest._instance === null) HttpRequest._instance = new HttpRequest();
+    return HttpRequest._instance;
+  }
+
+  private constructor() {
+    this.client = createAxios({
+      baseURL: config.apiBaseUrl,
+      timeout: JSON_TIMEOUT_MS,
+      responseType: 'json',
+      paramsSerializer: { serialize: (params) => qs.stringify(params) },
+    });
+    this.client.interceptors.request.use(HttpInterceptor.onRequest);
+    this.client.interceptors.response.use(HttpInterceptor.onResponse, HttpInterceptor.onError);
+  }
+
+  async get(path: string, params?: Params): Promise<ApiEnvelope> {
+    const res = await this.client.get(path, { params });
+    return toEnvelope(res.data);
+  }
+
+  async post(path: string, data?: Params | FormData, params?: Params): Promise<ApiEnvelope> {
+    if (!isForm(data)) {
+      const res = await this.client.post(path, data ?? {}, { params });
+      return toEnvelope(res.data);
+    }
+    // An upload has no total time limit, so a large picture is not cut off while it is sent;
+    // once sending has stopped, the reply must come within its own 30 s.
+    const controller = new AbortController();
+    let timer: ReturnType<typeof setTimeout> | null = null;
+    const arm = () => {
+      if (timer !== null) clearTimeout(timer);
+      timer = setTimeout(() => controller.abort(RECEIVE_TIMEOUT), UPLOAD_REPLY_TIMEOUT_MS);
+    };
+    arm();
+    try {
+      const res = await this.client.post(path, data, {
+        params,
+        timeout: 0,
+        signal: controller.signal,
+        onUploadProgress: (_e: AxiosProgressEvent) => arm(),
+      });
+      return toEnvelope(res.data);
+    } finally {
+      if (timer !== null) clearTimeout(timer);
+    }
+  }
+}
+
+/** What every screen calls to talk to the service. */
+export const Http = {
+  get(path: string, params?: Params): Promise<ApiEnvelope> {
+    return HttpRequest.instance().get(path, params);
+  },
+  post(path: string, data?: Params | FormData, params?: Params): Promise<ApiEnvelope> {
+    return HttpRequest.instance().post(path, data, params);
+  },
+};

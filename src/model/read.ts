@@ -1,0 +1,50 @@
+/**
+ * Records from the service are plain JSON maps; these readers take a key with a default so a
+ * missing or odd value never throws.
+ */
+export type JsonMap = Record<string, unknown>;
+
+export function isMap(value: unknown): value is JsonMap {
+  return value !== null && typeof value === 'object' && !Array.isArray(value);
+}
+
+export function asMap(value: unknown): JsonMap {
+  return isMap(value) ? value : {};
+}
+
+/** An integer from a number or a decimal text; `fallback` otherwise. */
+export function toInt(value: unknown, fallback = 0): number {
+  if (typeof value === 'number' && Number.isFinite(value)) return Math.trunc(value);
+  if (typeof value === 'string' && /^\s*[-+]?\d+(\.\d+)?\s*$/.test(value)) {
+    return Math.trunc(Number(value));
+  }
+  return fallback;
+}
+
+export function toStr(value: unknown, fallback = ''): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  return fallback;
+}
+
+export function readInt(map: unknown, key: string, fallback = 0): number {
+  return toInt(asMap(map)[key], fallback);
+}
+
+export function readStr(map: unknown, key: string, fallback = ''): string {
+  return toStr(asMap(map)[key], fallback);
+}
+
+export function readMap(map: unknown, key: string): JsonMap {
+  return asMap(asMap(map)[key]);
+}
+
+export function readList(map: unknown, key: string): unknown[] {
+  const v = asMap(map)[key];
+  return Array.isArray(v) ? v : [];
+}
+
+/** An integer only when the value really is a JSON number that is whole (the envelope's `code`). */
+export function strictInt(value: unknown): number | null {
+  return typeof value === 'number' && Number.isInteger(value) ? value : null;
+}

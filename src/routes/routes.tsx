@@ -1,0 +1,80 @@
+import React from 'react';
+
+import { StartView } from '../start_view';
+import { registerBuiltRoutes } from './navigation';
+import { ROUTE_TABLE, type RouteArgs, type RouteName, type StackName } from './route_names';
+
+/** What a screen of the table receives: its arguments map, only where its route keeps it. */
+export interface ScreenProps {
+  arguments?: RouteArgs;
+}
+
+export type Screen = React.ComponentType<ScreenProps>;
+
+/** The screen behind each route name; null until that screen is built. */
+export const routes: Record<RouteName, Screen | null> = {
+  '/': StartView,
+  '/app': null,
+  '/gender': null,
+  '/birthday': null,
+  '/avatar': null,
+  home: null,
+  see: null,
+  publish: null,
+  message: null,
+  user: null,
+  see_detail: null,
+  swap: null,
+  sunny: null,
+  recharge: null,
+  recharge_ios: null,
+  buy_publish: null,
+  buy_publish_ios: null,
+  share: null,
+  article: null,
+  help: null,
+  setting: null,
+  floorlikelog: null,
+  swaplog: null,
+  sunnylog: null,
+  lanzolog: null,
+  rechargelog: null,
+  withdraw: null,
+  mall_index: null,
+  mall_goods: null,
+  mall_search: null,
+  mall_submit: null,
+  welfare_index: null,
+  welfare_my_list: null,
+  welfare_submit: null,
+  welfare_search: null,
+  welfare_collect: null,
+  welfare_collect_search: null,
+  welfare_shai: null,
+  login: null,
+  register: null,
+};
+
+/** Pages outside the table (the picture viewer), registered by their own modules. */
+export const extraPages: Partial<Record<StackName, React.ComponentType<{ params?: RouteArgs }>>> =
+  {};
+
+/**
+ * The page a navigator route builds: screens whose route keeps its arguments get them, all
+ * other builders are called without.
+ */
+export function buildPage(
+  name: RouteName,
+  params: RouteArgs | undefined,
+): React.ReactElement | null {
+  const Comp = routes[name];
+  if (Comp === null) return null;
+  if (ROUTE_TABLE[name] === 'kept' && params !== undefined) return <Comp arguments={params} />;
+  return <Comp />;
+}
+
+export function builtRouteNames(): RouteName[] {
+  return (Object.keys(routes) as RouteName[]).filter((n) => routes[n] !== null);
+}
+
+registerBuiltRoutes(builtRouteNames());
