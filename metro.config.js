@@ -1,8 +1,10 @@
 const path = require('path');
 const { getDefaultConfig } = require('expo/metro-config');
+const { FileStore } = require('metro-cache');
 
 const config = getDefaultConfig(__dirname);
+// Inside the project (not /tmp); a separate folder per concurrent export when METRO_CACHE_DIR is set.
 config.cacheStores = [
-  new (require('metro-cache').FileStore)({ root: path.join(__dirname, '.cache', 'metro') }),
+  new FileStore({ root: process.env.METRO_CACHE_DIR || path.join(__dirname, '.cache', 'metro') }),
 ];
 module.exports = config;

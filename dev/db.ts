@@ -2,6 +2,9 @@
  * The stand-in service's seeded in-memory data. Every area of the service keeps its part here;
  * `resetDb` gives each test (and each start of the dev server) the same seed.
  */
+import { loginMembers } from './seeds/members_login';
+import { shellMembers } from './seeds/members_shell';
+
 export interface Member {
   id: number;
   mobile: string;
@@ -36,8 +39,9 @@ function seedInit(): Record<string, unknown> {
   };
 }
 
+// Each area seeds its own members in dev/seeds/; ids must not clash between the files.
 function seedMembers(): Member[] {
-  return [];
+  return [...loginMembers(), ...shellMembers()].map((m) => ({ ...m, user: { ...m.user } }));
 }
 
 function seed(): Db {
