@@ -50,7 +50,10 @@ export class HttpRequest {
     // once sending has stopped, the reply must come within its own 30 s.
     const controller = new AbortController();
     let timer: ReturnType<typeof setTimeout> | null = null;
+    let settled = false;
+    // Progress events can still arrive after the reply; they must not start a new wait.
     const arm = () => {
+      if (settled) return;
       if (timer !== null) clearTimeout(timer);
       timer = setTimeout(() => controller.abort(RECEIVE_TIMEOUT), UPLOAD_REPLY_TIMEOUT_MS);
     };
@@ -64,6 +67,7 @@ export class HttpRequest {
       });
       return toEnvelope(res.data);
     } finally {
+      settled = true;
       if (timer !== null) clearTimeout(timer);
     }
   }

@@ -1,0 +1,112 @@
+import React from 'react';
+import { act, render, screen } from '@testing-library/react-native';
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+
+import { Text } from '../platform/text';
+import {
+  navigatorKey,
+  onNavigatorReady,
+  onNavigationStateChange,
+  popRoute,
+  pushRoute,
+  registerBuiltRoutes,
+  replaceStack,
+} from './navigation';
+import { ROUTE_NAMES, ROUTE_TABLE, type RootParamList } from './route_names';
+import { buildPage } from './routes';
+
+const Stack = createNativeStackNavigator<RootParamList>();
+
+function Page({ label }: { label: string }) {
+  return <Text>{label}</Text>;
+}
+
+function Harness() {
+  return (
+    <NavigationContainer
+      ref={navigatorKey}
+      onReady={onNavigatorReady}
+      onStateChange={onNavigationStateChange}
+    >
+      <Stack.Navigator initialRouteName="/" screenOptions={{ headerShown: false }}>
+        <Stack.Screen name="/">{() => <Page label="start" />}</Stack.Screen>
+        <Stack.Screen name="login">{() => <Page label="login" />}</Stack.Screen>
+        <Stack.Screen name="help">{() => <Page label="help" />}</Stack.Screen>
+        <Stack.Screen name="publish">{() => <Page label="publish" />}</Stack.Screen>
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
+}
+
+const stackNames = () => navigatorKey.getRootState().routes.map((r) => r.name);
+
+beforeAll(() => registerBuiltRoutes(['/', 'login', 'help', 'publish']));
+
+describe('the route table', () => {
+  it('names all 40 routes', () => {
+    expect(ROUTE_NAMES).toHaveLength(40);
+    expect(ROUTE_NAMES.slice(0, 5)).toEqual(['/', '/app', '/gender', '/birthday', '/avatar']);
+  });
+
+  it('hands arguments only to screens whose route keeps them', () => {
+    const kept = ROUTE_NAMES.filter((n) => ROUTE_TABLE[n] === 'kept');
+    expect(kept).toEqual([
+      'publish',
+      'see_detail',
+      'share',
+      'article',
+      'mall_goods',
+      'welfare_my_list',
+      'register',
+    ]);
+    // a route whose screen is not built yet builds nothing
+    expect(buildPage('sunny', { a: 1 })).toBeNull();
+  });
+});
+
+describe('opening and replacing pages', () => {
+  it('pushes new pages, replaces the whole stack, and settles a pushed page with its result', async () => {
+    render(<Harness />);
+    await screen.findByText('start');
+
+    let result: unknown = 'pending';
+    act(() => {
+      void pushRoute('publish', { id: 3 }).then((r) => (result = r));
+    });
+    act(() => void pushRoute('help'));
+    act(() => void pushRoute('help'));
+    expect(stackNames()).toEqual(['/', 'publish', 'help', 'help']);
+
+    act(() => popRoute());
+    act(() => popRoute());
+    expect(result).toBe('pending');
+    await act(async () => popRoute({ refresh: true }));
+    expect(result).toEqual({ refresh: true });
+    expect(stackNames()).toEqual(['/']);
+
+    act(() => void pushRoute('help'));
+    act(() => void pushRoute('publish'));
+    act(() => replaceStack('login'));
+    expect(stackNames()).toEqual(['login']);
+    expect(screen.getByText('login')).toBeTruthy();
+
+    // a replacement by the same name still leaves one fresh page
+    const before = navigatorKey.getRootState().routes[0].key;
+    act(() => replaceStack('login'));
+    expect(stackNames()).toEqual(['login']);
+    expect(navigatorKey.getRootState().routes[0].key).not.toBe(before);
+  });
+
+  it('a name without a screen does nothing', async () => {
+    render(<Harness />);
+    await screen.findByText('start');
+    let settled = false;
+    await act(async () => {
+      await pushRoute('sunny').then(() => (settled = true));
+    });
+    act(() => replaceStack('mall_index'));
+    expect(settled).toBe(true);
+    expect(stackNames()).toEqual(['/']);
+  });
+});
