@@ -1,7 +1,14 @@
 import { AxiosError, isAxiosError, isCancel } from 'axios';
 
-/** Marks an upload aborted by its own wait-for-reply timer. */
+/** Abort reasons of our own timers: an upload waiting for its reply, a body that will not go out. */
 export const RECEIVE_TIMEOUT = 'TZ_RECEIVE_TIMEOUT';
+export const SEND_TIMEOUT = 'TZ_SEND_TIMEOUT';
+
+const TIMEOUT_TEXT: Record<string, string> = {
+  [RECEIVE_TIMEOUT]: '响应超时',
+  // Nothing limits sending today; the text stays for a client that does.
+  [SEND_TIMEOUT]: '请求超时',
+};
 
 const STATUS_TEXT: Record<number, string> = {
   400: '请求语法错误',
@@ -31,11 +38,10 @@ export class HttpException extends Error {
   static create(failure: unknown): HttpException {
     if (failure instanceof HttpException) return failure;
     if (isCancel(failure) || (isAxiosError(failure) && failure.code === AxiosError.ERR_CANCELED)) {
-      const reason = isAxiosError(failure) ? failure.config?.signal : undefined;
-      const receive =
-        reason !== undefined &&
-        (reason as AbortSignal & { reason?: unknown }).reason === RECEIVE_TIMEOUT;
-      return receive ? new HttpException(-1, '响应超时') : new HttpException(-1, '请求取消');
+      const signal = isAxiosError(failure) ? failure.config?.signal : undefined;
+      const reason = (signal as (AbortSignal & { reason?: unknown }) | undefined)?.reason;
+      const text = typeof reason === 'string' ? TIMEOUT_TEXT[reason] : undefined;
+      return new HttpException(-1, text ?? '请求取消');
     }
     if (isAxiosError(failure)) {
       if (failure.code === AxiosError.ECONNABORTED || failure.code === AxiosError.ETIMEDOUT) {
