@@ -10,7 +10,7 @@ import { findTzhttp, loadingDecision } from './http_interceptor';
 
 const replaceStack = jest.spyOn(navigation, 'replaceStack').mockImplementation(() => undefined);
 
-function answer(body: unknown, status = 200) {
+function answer(body: Record<string, unknown> | string, status = 200) {
   server.use(
     http.all('*/api/t', () =>
       typeof body === 'string'

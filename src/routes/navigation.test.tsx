@@ -39,7 +39,8 @@ function Harness() {
   );
 }
 
-const stackNames = () => navigatorKey.getRootState().routes.map((r) => r.name);
+const stackNames = () => (navigatorKey.getRootState()?.routes ?? []).map((r) => r.name);
+const firstKey = () => navigatorKey.getRootState()?.routes[0]?.key;
 
 beforeAll(() => registerBuiltRoutes(['/', 'login', 'help', 'publish']));
 
@@ -92,10 +93,10 @@ describe('opening and replacing pages', () => {
     expect(screen.getByText('login')).toBeTruthy();
 
     // a replacement by the same name still leaves one fresh page
-    const before = navigatorKey.getRootState().routes[0].key;
+    const before = firstKey();
     act(() => replaceStack('login'));
     expect(stackNames()).toEqual(['login']);
-    expect(navigatorKey.getRootState().routes[0].key).not.toBe(before);
+    expect(firstKey()).not.toBe(before);
   });
 
   it('a name without a screen does nothing', async () => {
