@@ -5,7 +5,7 @@ const servicePort = Number(process.env.E2E_SERVICE_PORT ?? 4110);
 const webPort = Number(process.env.E2E_WEB_PORT ?? 4111);
 const webDist = process.env.WEB_DIST ?? 'dist-web';
 
-function chromium(): string {
+export function chromium(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
   for (const name of ['chromium', 'chromium-browser']) {
     try {

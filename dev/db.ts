@@ -16,6 +16,8 @@ export interface Db {
   members: Member[];
   /** token → member id */
   sessions: Map<string, number>;
+  /** Pictures members uploaded, by the path the service answers with. */
+  uploads: Map<string, { type: string; bytes: Uint8Array }>;
 }
 
 export const SEED_SMS_CODE = '1234';
@@ -45,7 +47,7 @@ function seedMembers(): Member[] {
 }
 
 function seed(): Db {
-  return { init: seedInit(), members: seedMembers(), sessions: new Map() };
+  return { init: seedInit(), members: seedMembers(), sessions: new Map(), uploads: new Map() };
 }
 
 export let db: Db = seed();

@@ -29,3 +29,15 @@ export function watchPageErrors(page: Page): Error[] {
 export async function expectNoPageErrors(errors: Error[]): Promise<void> {
   expect(errors.map((e) => e.message)).toEqual([]);
 }
+
+/** A fresh browser: consent, then login with the seeded SMS code, into the shell. */
+export async function logIn(page: Page, mobile: string, code = '1234'): Promise<void> {
+  await page.goto('/');
+  await page.getByText('同意并继续', { exact: true }).click();
+  await expect(page.getByTestId('mobile-input')).toBeVisible();
+  await page.getByTestId('mobile-input').fill(mobile);
+  await page.getByTestId('code-input').fill(code);
+  await page.getByTestId('consent-box').click();
+  await page.getByTestId('submit-button').click();
+  await expect(page.getByTestId('app-view')).toBeVisible();
+}

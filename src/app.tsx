@@ -8,6 +8,7 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { images } from './assets/images';
 import { MAIN_COLOR, argb, createMaterialColor } from './base/color';
+import { DialogHost } from './base/dialog_host';
 import { Global } from './global/global';
 import { listenAppLinks } from './platform/app_links';
 import { debugPrint } from './platform/debug';
@@ -94,6 +95,7 @@ export function MyApp() {
               ))}
             </Stack.Navigator>
           </NavigationContainer>
+          <DialogHost />
           <LoadingHost />
         </View>
       </SafeAreaProvider>

@@ -1,6 +1,14 @@
 import type { RequestHandler } from 'msw';
 
 import { commonHandlers } from './common';
+import { loginHandlers } from './login';
+import { profileHandlers } from './profile';
+import { userHandlers } from './user';
 
 /** Every path the stand-in service answers; Jest installs the same list through msw. */
-export const handlers: RequestHandler[] = [...commonHandlers];
+export const handlers: RequestHandler[] = [
+  ...commonHandlers,
+  ...loginHandlers,
+  ...userHandlers,
+  ...profileHandlers,
+];

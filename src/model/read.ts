@@ -48,3 +48,9 @@ export function readList(map: unknown, key: string): unknown[] {
 export function strictInt(value: unknown): number | null {
   return typeof value === 'number' && Number.isInteger(value) ? value : null;
 }
+
+/** An integer only when the value's text form is a decimal integer (12, "12", "-3"); else null. */
+export function decimalInt(value: unknown): number | null {
+  const text = typeof value === 'number' ? String(value) : typeof value === 'string' ? value : '';
+  return /^[+-]?\d+$/.test(text) ? Number.parseInt(text, 10) : null;
+}

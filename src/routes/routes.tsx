@@ -1,6 +1,15 @@
 import React from 'react';
 
+import { AppView } from '../app_view';
 import { StartView } from '../start_view';
+import { AvatarView } from '../view/login/avatar_view';
+import { BirthdayView } from '../view/login/birthday_view';
+import { GenderView } from '../view/login/gender_view';
+import { LoginView } from '../view/login/login_view';
+import { RegisterView } from '../view/login/register_view';
+import { PhotoViewSimpleScreen } from '../view/public/photo_view_simple_screen';
+import { SettingView } from '../view/user/setting_view';
+import { UserView } from '../view/user_view';
 import { registerBuiltRoutes } from './navigation';
 import { ROUTE_TABLE, type RouteArgs, type RouteName, type StackName } from './route_names';
 
@@ -14,15 +23,15 @@ export type Screen = React.ComponentType<ScreenProps>;
 /** The screen behind each route name; null until that screen is built. */
 export const routes: Record<RouteName, Screen | null> = {
   '/': StartView,
-  '/app': null,
-  '/gender': null,
-  '/birthday': null,
-  '/avatar': null,
+  '/app': AppView,
+  '/gender': GenderView,
+  '/birthday': BirthdayView,
+  '/avatar': AvatarView,
   home: null,
   see: null,
   publish: null,
   message: null,
-  user: null,
+  user: UserView,
   see_detail: null,
   swap: null,
   sunny: null,
@@ -33,7 +42,7 @@ export const routes: Record<RouteName, Screen | null> = {
   share: null,
   article: null,
   help: null,
-  setting: null,
+  setting: SettingView,
   floorlikelog: null,
   swaplog: null,
   sunnylog: null,
@@ -51,13 +60,14 @@ export const routes: Record<RouteName, Screen | null> = {
   welfare_collect: null,
   welfare_collect_search: null,
   welfare_shai: null,
-  login: null,
-  register: null,
+  login: LoginView,
+  register: RegisterView,
 };
 
-/** Pages outside the table (the picture viewer), registered by their own modules. */
-export const extraPages: Partial<Record<StackName, React.ComponentType<{ params?: RouteArgs }>>> =
-  {};
+/** Pages outside the table (the picture viewer), pushed directly with their parameters. */
+export const extraPages: Partial<Record<StackName, React.ComponentType<{ params?: RouteArgs }>>> = {
+  photo_view: PhotoViewSimpleScreen,
+};
 
 /**
  * The page a navigator route builds: screens whose route keeps its arguments get them, all
@@ -77,4 +87,4 @@ export function builtRouteNames(): RouteName[] {
   return (Object.keys(routes) as RouteName[]).filter((n) => routes[n] !== null);
 }
 
-registerBuiltRoutes(builtRouteNames());
+registerBuiltRoutes([...builtRouteNames(), ...(Object.keys(extraPages) as StackName[])]);

@@ -4,14 +4,15 @@ export class PostVmodel extends ChangeNotifier {
   type = 0;
   id = 0;
   postCommentId = 0;
-  floorIndex: unknown = 0;
+  /** The floor number as the caller passed it (shown in the composer's hint). */
+  floorIndex: number | string = 0;
   reportIndex = -1;
   reportReason = '';
 
   changePost(
     id: number,
     postCommentId: number,
-    opts: { floorIndex?: unknown; type?: number } = {},
+    opts: { floorIndex?: number | string; type?: number } = {},
   ): void {
     this.type = opts.type ?? 0;
     this.id = id;

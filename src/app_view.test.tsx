@@ -1,0 +1,322 @@
+import React from 'react';
+import { Platform } from 'react-native';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { delay, http } from 'msw';
+
+import { db } from '../dev/db';
+import { api, ok } from '../dev/envelope';
+import { server } from '../dev/msw_server';
+import { AppView, tabCountText } from './app_view';
+import { DialogHost, dialogHost } from './base/dialog_host';
+import { Global } from './global/global';
+import { appBadge } from './platform/badge';
+import { kvStore } from './platform/kv_store';
+import { Loading } from './platform/loading';
+import { tokenStore } from './platform/token_store';
+import { pushRoute } from './routes/navigation';
+import { vmodels } from './vmodel/vmodels';
+
+jest.mock('./routes/navigation', () => ({
+  ...jest.requireActual('./routes/navigation'),
+  pushRoute: jest.fn(async () => undefined),
+}));
+
+const push = jest.mocked(pushRoute);
+const METRICS = {
+  frame: { x: 0, y: 0, width: 375, height: 667 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+
+let requests: { path: string; query: URLSearchParams }[];
+const sent = (path: string) => requests.filter((r) => r.path === path);
+
+/** Logs a member in as the session check would leave it: token stored, user record cached. */
+async function loginAs(memberId: number): Promise<void> {
+  const member = db.members.find((m) => m.id === memberId);
+  if (member === undefined) throw new Error(`no member ${memberId}`);
+  db.sessions.set(`tk-test-${memberId}`, memberId);
+  await tokenStore.set(`tk-test-${memberId}`);
+  await Global.f().updateUser({ ...member.user });
+}
+
+function renderShell() {
+  return render(
+    <SafeAreaProvider initialMetrics={METRICS}>
+      <AppView />
+      <DialogHost />
+    </SafeAreaProvider>,
+  );
+}
+
+async function advance(ms: number): Promise<void> {
+  await act(() => jest.advanceTimersByTimeAsync(ms));
+}
+
+async function tap(testID: string): Promise<void> {
+  await act(async () => {
+    fireEvent.press(screen.getByTestId(testID));
+  });
+}
+
+async function tapText(text: string): Promise<void> {
+  await act(async () => {
+    fireEvent.press(screen.getByText(text));
+  });
+}
+
+beforeEach(async () => {
+  jest.useFakeTimers();
+  await AsyncStorage.clear();
+  kvStore.resetMirrorForTests();
+  Global.resetForTests();
+  vmodels.resetForTests();
+  push.mockClear();
+  requests = [];
+  server.events.on('request:start', ({ request }) => {
+    const url = new URL(request.url);
+    requests.push({ path: url.pathname, query: url.searchParams });
+  });
+  jest.spyOn(appBadge, 'isSupported').mockResolvedValue(true);
+  jest.spyOn(appBadge, 'set').mockResolvedValue();
+  jest.spyOn(appBadge, 'remove').mockResolvedValue();
+});
+
+afterEach(async () => {
+  act(() => dialogHost.closeAll());
+  cleanup();
+  Loading.dismiss();
+  server.events.removeAllListeners();
+  jest.restoreAllMocks();
+  await tokenStore.remove();
+  jest.useRealTimers();
+});
+
+describe('the tab counts', () => {
+  it.each([
+    [0, null],
+    [-2, null],
+    [1, '1'],
+    [99, '99'],
+    [100, '···'],
+    [120, '···'],
+  ])('%i shows %j', (count, text) => {
+    expect(tabCountText(count)).toBe(text);
+  });
+
+  it('the poll puts the counts on the tabs and the dot on "我" 3 s after opening', async () => {
+    await loginAs(106); // counts 5 / 120 / 99
+    renderShell();
+    await advance(2999);
+    expect(sent('/api/user/getUnreadNum')).toHaveLength(0);
+    expect(screen.queryByTestId('tab-count-0')).toBeNull();
+    await advance(1);
+    await advance(100);
+    expect(sent('/api/user/getUnreadNum')).toHaveLength(1);
+    expect(screen.getByTestId('tab-count-0')).toHaveTextContent('5');
+    expect(screen.getByTestId('tab-count-1')).toHaveTextContent('···');
+    expect(screen.getByTestId('tab-count-3')).toHaveTextContent('99');
+    // never opened the favourites: the dot shows from the first step
+    expect(screen.getByTestId('tab-dot-4')).toBeTruthy();
+  });
+});
+
+describe('the poll', () => {
+  it('starts a step every 3 s without waiting for the last one', async () => {
+    await loginAs(105);
+    server.use(
+      http.get(api('/api/user/getUnreadNum'), async () => {
+        await delay(10_000);
+        return ok({});
+      }),
+    );
+    renderShell();
+    await advance(9000);
+    expect(sent('/api/user/getUnreadNum')).toHaveLength(3);
+    expect(sent('/api/user/checkOpenTip')).toHaveLength(3);
+  });
+
+  it('sends nothing once the shell has closed, and a late reply starts and changes nothing', async () => {
+    await loginAs(106);
+    server.use(
+      http.get(api('/api/user/getUnreadNum'), async () => {
+        await delay(2000);
+        return ok({
+          everydayPublishNum: 9,
+          postUnreadNum: 1,
+          commentUnreadNum: 1,
+          messageUnreadNum: 1,
+        });
+      }),
+    );
+    const view = renderShell();
+    await advance(3000);
+    expect(sent('/api/user/getUnreadNum')).toHaveLength(1);
+    view.unmount();
+    await advance(20_000);
+    expect(sent('/api/user/getUnreadNum')).toHaveLength(1);
+    expect(sent('/api/user/checkOpenTip')).toHaveLength(1);
+    expect(Global.f().everydayPublishNum).toBe(0);
+    expect(appBadge.set).not.toHaveBeenCalled();
+    expect(vmodels.app.myUnreadNum).toBe(0);
+    expect(await kvStore.getInt('_myNum_106')).toBeNull();
+  });
+});
+
+describe('the tab pages', () => {
+  it('a switch of tab builds the page anew; a tap on the selected tab does not', async () => {
+    await loginAs(105);
+    vmodels.app.setCurrentIndex(4);
+    renderShell();
+    await advance(100);
+    // the shell's own fetch and the user centre's
+    expect(sent('/api/user/index')).toHaveLength(2);
+    await tap('tab-4');
+    await advance(100);
+    expect(sent('/api/user/index')).toHaveLength(2);
+    await tap('tab-0');
+    expect(screen.queryByTestId('user-view')).toBeNull();
+    expect(vmodels.app.currentIndex).toBe(0);
+    // two tabs with the same kind of page: still a new page, unless the tab stays
+    const home = screen.getByTestId('empty-page');
+    await tap('tab-0');
+    expect(screen.getByTestId('empty-page')).toBe(home);
+    await tap('tab-1');
+    expect(screen.getByTestId('empty-page')).not.toBe(home);
+    await tap('tab-4');
+    await advance(100);
+    expect(screen.getByTestId('user-view')).toBeTruthy();
+    expect(sent('/api/user/index')).toHaveLength(3);
+  });
+});
+
+describe('the publish button', () => {
+  it.each<[string, string, number]>([
+    ['no 岚舟', '有岚舟才能发帖喔！', 101],
+    ['a posting ban', '你已被禁言，不允许发帖', 102],
+    ['a ban record without its seconds', '你已被禁言，不允许发帖', 103],
+    ['no ban record', '网络错误，请下拉刷新后重试', 104],
+    ['the daily limit', '每天限发3贴', 106],
+    ['bought quota', '你还有2次充值购买的发帖额度，确定要使用吗？', 107],
+  ])('%s shows %j', async (_label, text, memberId) => {
+    await loginAs(memberId);
+    renderShell();
+    await advance(3100); // the user record and the poll's quota counters
+    await tap('tab-2');
+    expect(screen.getByText(text)).toBeTruthy();
+    expect(push).not.toHaveBeenCalled();
+  });
+
+  it('free quota left opens the publish screen', async () => {
+    await loginAs(105);
+    renderShell();
+    await advance(3100);
+    await tap('tab-2');
+    expect(push.mock.calls).toEqual([['publish']]);
+  });
+
+  it('"确定要使用" opens the publish screen', async () => {
+    await loginAs(107);
+    renderShell();
+    await advance(3100);
+    await tap('tab-2');
+    await tapText('确定要使用');
+    expect(dialogHost.count()).toBe(0);
+    expect(push.mock.calls).toEqual([['publish']]);
+  });
+
+  it.each([
+    ['ios', 'buy_publish_ios'],
+    ['android', 'buy_publish'],
+  ])('"等不了明天？" on %s opens %s', async (os, route) => {
+    jest.replaceProperty(Platform, 'OS', os as typeof Platform.OS);
+    await loginAs(106);
+    renderShell();
+    await advance(3100);
+    await tap('tab-2');
+    await tapText('等不了明天？');
+    expect(dialogHost.count()).toBe(0);
+    expect(push.mock.calls).toEqual([[route]]);
+  });
+});
+
+describe('the opening', () => {
+  beforeEach(() => Global.f().setOpenLanzoNum(500));
+
+  it('shows the notice first and opens the publish screen once, after "知道了"', async () => {
+    await loginAs(100);
+    renderShell();
+    await advance(100);
+    await tap('tab-2');
+    expect(screen.getByText('开局系统赠你500岚舟')).toBeTruthy();
+    await tapText('知道了');
+    await advance(100);
+    expect(sent('/api/user/opening')).toHaveLength(1);
+    expect(screen.getByText('开局成功，500岚舟已到账')).toBeTruthy();
+    expect(push).not.toHaveBeenCalled();
+    expect(vmodels.app.isOpen).toBe(true);
+    await tapText('知道了');
+    expect(push.mock.calls).toEqual([['publish']]);
+    expect(Global.f().getUser().is_open).toBe(1);
+  });
+
+  it('an opening that leaves the account unopened offers it again on the next tap', async () => {
+    await loginAs(108);
+    renderShell();
+    await advance(100);
+    await tap('tab-2');
+    await tapText('知道了');
+    await advance(100);
+    expect(dialogHost.count()).toBe(0);
+    expect(push).not.toHaveBeenCalled();
+    await tap('tab-2');
+    expect(screen.getByText('开局系统赠你500岚舟')).toBeTruthy();
+  });
+});
+
+describe('the opening notices', () => {
+  it.each<[string, number, string, string[]]>([
+    [
+      'open_task',
+      109,
+      '只差最后一步：',
+      ['给3个朋友赠岚舟', '预送的2000岚舟就永远归你啦', '你已完成 1 个', '倒计时最后 6 天'],
+    ],
+    [
+      'resurrection',
+      110,
+      '提示',
+      ['恭喜啦！', '系统赠你300岚舟！', '再给2个朋友赠岚舟，立刻复活余下', '的1700岚舟！'],
+    ],
+  ])('%s shows its notice once and advances the date', async (_type, memberId, title, lines) => {
+    await loginAs(memberId);
+    renderShell();
+    await advance(3100);
+    expect(screen.getByText(title)).toBeTruthy();
+    for (const line of lines) expect(screen.getByText(line)).toBeTruthy();
+    await tapText('知道了');
+    const date = sent('/api/user/checkOpenTip')[0]!.query.get('date');
+    expect(date).toBe('');
+    await advance(3000);
+    const next = sent('/api/user/checkOpenTip')[1]!.query.get('date');
+    expect(next).toBe(Global.f().checkOpenTipDate);
+    expect(next).not.toBe('');
+    expect(await kvStore.getString('tz_date')).toBe(next);
+    expect(dialogHost.count()).toBe(0);
+  });
+
+  it('a notice of another type shows nothing but still advances the date', async () => {
+    await loginAs(105);
+    server.use(
+      http.get(api('/api/user/checkOpenTip'), () =>
+        ok({ date: '2026-02-01 08:00:00', content: { type: 'lottery', data: {} } }),
+      ),
+    );
+    renderShell();
+    await advance(3100);
+    expect(dialogHost.count()).toBe(0);
+    await advance(3000);
+    expect(sent('/api/user/checkOpenTip')[1]!.query.get('date')).toBe('2026-02-01 08:00:00');
+  });
+});

@@ -1,0 +1,103 @@
+import React from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { dp, sp } from '../platform/scale';
+import { Text, TextInput, type TextInputProps } from '../platform/text';
+import { argb, mainColor } from './color';
+
+interface LabeledFieldProps {
+  label: string;
+  testID: string;
+  value: string;
+  onChangeText: (text: string) => void;
+  placeholder: string;
+  keyboardType: TextInputProps['keyboardType'];
+  maxLength: number;
+  trailing?: React.ReactNode;
+}
+
+function LabeledField(p: LabeledFieldProps) {
+  return (
+    <View style={styles.field}>
+      <Text style={styles.label}>{p.label}</Text>
+      <View style={styles.row}>
+        <TextInput
+          testID={p.testID}
+          style={styles.input}
+          value={p.value}
+          onChangeText={p.onChangeText}
+          placeholder={p.placeholder}
+          placeholderTextColor={argb(0x61000000)}
+          keyboardType={p.keyboardType}
+          maxLength={p.maxLength}
+        />
+        {p.trailing}
+      </View>
+    </View>
+  );
+}
+
+export interface PhoneCodeFieldsProps {
+  mobile: string;
+  onMobile: (text: string) => void;
+  code: string;
+  onCode: (text: string) => void;
+  /** Sits over the right end of the phone field; each form draws its own. */
+  codeButton: React.ReactNode;
+}
+
+/**
+ * The phone number field with its code button and the SMS code field, shared by the login and
+ * registration screens and the phone number change.
+ */
+export function PhoneCodeFields(p: PhoneCodeFieldsProps) {
+  return (
+    <>
+      <LabeledField
+        label="手机号码"
+        testID="mobile-input"
+        value={p.mobile}
+        onChangeText={p.onMobile}
+        placeholder="请输入手机号码"
+        keyboardType="phone-pad"
+        maxLength={20}
+        trailing={p.codeButton}
+      />
+      <LabeledField
+        label="验证码"
+        testID="code-input"
+        value={p.code}
+        onChangeText={p.onCode}
+        placeholder="请输入验证码"
+        keyboardType="number-pad"
+        maxLength={10}
+      />
+    </>
+  );
+}
+
+/** The look of a code button: the main colour when it can be tapped, grey while it counts. */
+export const codeButtonStyles = StyleSheet.create({
+  button: { paddingVertical: dp(12), paddingLeft: dp(20) },
+  text: { fontSize: sp(26), color: mainColor },
+  waiting: { color: argb(0x61000000) },
+});
+
+const styles = StyleSheet.create({
+  field: {
+    paddingTop: dp(24),
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: argb(0x6b000000),
+  },
+  label: { fontSize: sp(24), color: argb(0x99000000) },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  input: {
+    flex: 1,
+    fontSize: sp(30),
+    color: argb(0xdd000000),
+    paddingVertical: dp(16),
+    paddingHorizontal: 0,
+    // The underline marks the field; a browser's focus ring would box it in.
+    outlineWidth: 0,
+  },
+});

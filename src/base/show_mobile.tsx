@@ -1,0 +1,114 @@
+import React, { useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { Global } from '../global/global';
+import { envelopeData, envelopeMsg, isOk } from '../http/http';
+import { sendSmsModel } from '../model/login_model';
+import { changeMobileModel } from '../model/profile_model';
+import { debugPrint } from '../platform/debug';
+import { Loading } from '../platform/loading';
+import { dp } from '../platform/scale';
+import { Text } from '../platform/text';
+import { PhoneCodeFields, codeButtonStyles } from './phone_code_fields';
+import { ShowDialog } from './show_dialog';
+import { smsButtonLabel, useSmsCountdown } from './use_sms_countdown';
+import { firstFormError } from '../view/login/phone_code_form';
+
+function MobileBody({ editor }: { editor: showMobile }) {
+  const [mobile, setMobile] = useState('');
+  const [code, setCode] = useState('');
+  // The countdown lives with the dialog: it starts at 0 on each opening and stops on closing.
+  const { count, onTap } = useSmsCountdown(() => editor._getCode());
+
+  const onMobile = (text: string) => {
+    editor.setFields(text, code);
+    setMobile(text);
+  };
+  const onCode = (text: string) => {
+    editor.setFields(mobile, text);
+    setCode(text);
+  };
+
+  return (
+    <View style={styles.body}>
+      <PhoneCodeFields
+        mobile={mobile}
+        onMobile={onMobile}
+        code={code}
+        onCode={onCode}
+        codeButton={
+          // Keeps its enabled look while counting; the countdown ignores those taps.
+          <Pressable
+            testID="sms-button"
+            onPress={onTap}
+            accessibilityRole="button"
+            style={codeButtonStyles.button}
+          >
+            <Text style={codeButtonStyles.text} testID="sms-button-label">
+              {smsButtonLabel(count)}
+            </Text>
+          </Pressable>
+        }
+      />
+    </View>
+  );
+}
+
+/**
+ * The phone number change behind the settings row "更换手机号": a new number, an SMS code sent
+ * to it with the event "changemobile", and the service's new user record cached on success.
+ */
+export class showMobile {
+  mobile = '';
+  code = '';
+
+  setFields(mobile: string, code: string): void {
+    this.mobile = mobile;
+    this.code = code;
+  }
+
+  build(): void {
+    new ShowDialog({
+      title: '更换手机号',
+      type: 2,
+      confirmText: '确定',
+      child: <MobileBody editor={this} />,
+      onConfirm: () => this._submit(),
+    }).build();
+  }
+
+  /** The number goes out as typed: the service decides whether it is one. */
+  async _getCode(): Promise<boolean> {
+    const env = await sendSmsModel(this.mobile, 'changemobile');
+    if (isOk(env)) {
+      Loading.success(envelopeMsg(env));
+      return true;
+    }
+    Loading.error(envelopeMsg(env));
+    return false;
+  }
+
+  /** True closes the dialog; otherwise it stays with both entries and the running countdown. */
+  async _submit(): Promise<boolean> {
+    // Consent belongs to the login screen only; the empty-field checks are the same.
+    const error = firstFormError(this.mobile, this.code, true);
+    if (error !== null) {
+      Loading.error(error);
+      return false;
+    }
+    try {
+      const env = await changeMobileModel(this.mobile, this.code);
+      if (!isOk(env)) return false;
+      Loading.success(envelopeMsg(env));
+      void Global.f().updateUser(envelopeData(env));
+      return true;
+    } catch (e) {
+      debugPrint('phone change failed', String(e));
+      return false;
+    }
+  }
+}
+
+const styles = StyleSheet.create({
+  body: { paddingTop: dp(10) },
+});

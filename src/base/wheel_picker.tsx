@@ -1,0 +1,195 @@
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import {
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  type ViewStyle,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { dp, sp } from '../platform/scale';
+import { Text } from '../platform/text';
+import { argb, mainColor } from './color';
+import { dialogHost } from './dialog_host';
+
+/** Logical pixels of the whole panel, its button row included. */
+export const WHEEL_PANEL_HEIGHT = 250;
+const BUTTON_ROW_HEIGHT = 44;
+
+export interface WheelPickerProps {
+  items: readonly string[];
+  initialIndex: number;
+  /** The item under the selection line, each time it changes. */
+  onChange: (index: number) => void;
+  itemHeight?: number;
+  height?: number;
+}
+
+function clamp(index: number, count: number): number {
+  return Math.max(0, Math.min(index, count - 1));
+}
+
+// The browser has no native snapping for scroll views: CSS scroll snapping does it there.
+const webSnap = (Platform.OS === 'web' ? { scrollSnapType: 'y mandatory' } : {}) as ViewStyle;
+const webSnapItem = (Platform.OS === 'web' ? { scrollSnapAlign: 'center' } : {}) as ViewStyle;
+
+/**
+ * A wheel of text items over a selection line. It scrolls and snaps item by item on phones and
+ * in the browser, and a tap on an item turns the wheel to it.
+ */
+export function WheelPicker({
+  items,
+  initialIndex,
+  onChange,
+  itemHeight = dp(60),
+  height = WHEEL_PANEL_HEIGHT - BUTTON_ROW_HEIGHT,
+}: WheelPickerProps) {
+  const scroll = useRef<ScrollView>(null);
+  const start = clamp(initialIndex, items.length);
+  const [current, setCurrent] = useState(start);
+  const currentRef = useRef(start);
+  const pad = Math.max(0, (height - itemHeight) / 2);
+
+  const select = useCallback(
+    (index: number) => {
+      const i = clamp(index, items.length);
+      if (i === currentRef.current) return;
+      currentRef.current = i;
+      setCurrent(i);
+      onChange(i);
+    },
+    [items.length, onChange],
+  );
+
+  const placeAtStart = useCallback(() => {
+    scroll.current?.scrollTo({ x: 0, y: start * itemHeight, animated: false });
+  }, [start, itemHeight]);
+
+  useEffect(placeAtStart, [placeAtStart]);
+
+  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    select(Math.round(e.nativeEvent.contentOffset.y / itemHeight));
+  };
+
+  const onTapItem = (index: number) => {
+    scroll.current?.scrollTo({ x: 0, y: index * itemHeight, animated: true });
+    select(index);
+  };
+
+  return (
+    <View style={{ height }} testID="wheel-picker">
+      <View
+        pointerEvents="none"
+        style={[styles.line, { top: pad, height: itemHeight }]}
+        testID="wheel-selection"
+      />
+      <ScrollView
+        ref={scroll}
+        style={webSnap}
+        contentContainerStyle={{ paddingVertical: pad }}
+        showsVerticalScrollIndicator={false}
+        snapToInterval={itemHeight}
+        decelerationRate="fast"
+        scrollEventThrottle={16}
+        onScroll={onScroll}
+        onLayout={placeAtStart}
+      >
+        {items.map((label, i) => (
+          <Pressable
+            key={`${i}-${label}`}
+            style={[styles.item, webSnapItem, { height: itemHeight }]}
+            onPress={() => onTapItem(i)}
+            testID={`wheel-item-${i}`}
+            accessibilityState={{ selected: i === current }}
+          >
+            <Text style={[styles.label, i === current ? styles.labelCurrent : null]}>{label}</Text>
+          </Pressable>
+        ))}
+      </ScrollView>
+    </View>
+  );
+}
+
+export interface WheelPanelOptions {
+  items: readonly string[];
+  initialIndex: number;
+  /** Runs after the panel closed, with the item under the selection line. */
+  onConfirm: (index: number) => void;
+}
+
+function WheelPanel({ options, close }: { options: WheelPanelOptions; close: () => void }) {
+  const insets = useSafeAreaInsets();
+  const pending = useRef(clamp(options.initialIndex, options.items.length));
+  const onChange = useCallback((i: number) => {
+    pending.current = i;
+  }, []);
+  const confirm = () => {
+    close();
+    options.onConfirm(pending.current);
+  };
+  return (
+    <View style={styles.sheetColumn} pointerEvents="box-none">
+      <View
+        style={[styles.sheet, { height: WHEEL_PANEL_HEIGHT, marginBottom: -insets.bottom }]}
+        testID="wheel-panel"
+      >
+        <View style={styles.buttonRow}>
+          <Pressable onPress={close} testID="wheel-cancel" accessibilityRole="button">
+            <Text style={[styles.button, styles.cancel]}>取消</Text>
+          </Pressable>
+          <Pressable onPress={confirm} testID="wheel-confirm" accessibilityRole="button">
+            <Text style={[styles.button, styles.confirm]}>确定</Text>
+          </Pressable>
+        </View>
+        <WheelPicker
+          items={options.items}
+          initialIndex={options.initialIndex}
+          onChange={onChange}
+        />
+      </View>
+    </View>
+  );
+}
+
+/**
+ * A white panel rising from the bottom with "取消", "确定" and one wheel. The turned position
+ * counts only when "确定" is pressed; each opening starts at `initialIndex`.
+ */
+export function showWheelPicker(options: WheelPanelOptions): void {
+  if (options.items.length === 0) return;
+  dialogHost.open((close) => <WheelPanel options={options} close={close} />, {
+    closeOnBack: true,
+    closeOnTapOutside: true,
+  });
+}
+
+const styles = StyleSheet.create({
+  sheetColumn: { flex: 1, justifyContent: 'flex-end' },
+  sheet: { backgroundColor: '#ffffff' },
+  buttonRow: {
+    height: BUTTON_ROW_HEIGHT,
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    paddingHorizontal: 8,
+  },
+  button: { fontSize: sp(30), paddingHorizontal: 12, paddingVertical: 8 },
+  cancel: { color: argb(0x8a000000) },
+  confirm: { color: mainColor },
+  line: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderColor: argb(0x33000000),
+    backgroundColor: argb(0x0a000000),
+  },
+  item: { alignItems: 'center', justifyContent: 'center' },
+  label: { fontSize: sp(32), color: argb(0x61000000) },
+  labelCurrent: { color: argb(0xdd000000) },
+});

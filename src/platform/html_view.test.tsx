@@ -1,0 +1,37 @@
+import React from 'react';
+import * as Linking from 'expo-linking';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { HtmlView } from './html_view';
+
+const openURL = Linking.openURL as jest.Mock;
+
+beforeEach(() => openURL.mockClear());
+
+const html =
+  '<p>协议正文</p><p><a href="https://example.com/doc">详情</a> <a href="javascript:alert(1)">坏链接</a></p>' +
+  '<script>globalThis.__ran = true;</script>';
+
+describe('HtmlView', () => {
+  it('draws paragraphs at the given size and runs no script', () => {
+    render(<HtmlView html={html} fontSize={14} />);
+    expect(screen.getByText('协议正文')).toHaveStyle({ fontSize: 14 });
+    expect((globalThis as { __ran?: boolean }).__ran).toBeUndefined();
+    expect(screen.queryByText(/globalThis/)).toBeNull();
+  });
+
+  it('sends link taps to the link opener, which refuses script links', async () => {
+    render(<HtmlView html={html} fontSize={14} />);
+    await act(async () => fireEvent.press(screen.getByText('详情')));
+    await act(async () => fireEvent.press(screen.getByText('坏链接')));
+    expect(openURL.mock.calls).toEqual([['https://example.com/doc']]);
+  });
+
+  it('hands link taps to the given handler instead', async () => {
+    const onLinkTap = jest.fn();
+    render(<HtmlView html={html} fontSize={14} onLinkTap={onLinkTap} />);
+    await act(async () => fireEvent.press(screen.getByText('详情')));
+    expect(onLinkTap).toHaveBeenCalledWith('https://example.com/doc');
+    expect(openURL).not.toHaveBeenCalled();
+  });
+});

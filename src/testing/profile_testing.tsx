@@ -1,0 +1,177 @@
+import React from 'react';
+import { Platform } from 'react-native';
+import * as ImagePicker from 'expo-image-picker';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { db } from '../../dev/db';
+import { DialogHost } from '../base/dialog_host';
+import { LoadingHost } from '../platform/loading';
+import { tokenStore } from '../platform/token_store';
+import type { PickedPicture } from '../model/photo_upload';
+
+/**
+ * Shared by the profile tests. Files that use the picker helpers mock the module themselves:
+ *   jest.mock('expo-image-picker', () => ({ getMediaLibraryPermissionsAsync: jest.fn(),
+ *     requestMediaLibraryPermissionsAsync: jest.fn(), launchImageLibraryAsync: jest.fn() }));
+ */
+
+export type System = 'ios' | 'android' | 'web';
+
+export function setSystem(os: System): void {
+  jest.replaceProperty(Platform, 'OS', os);
+}
+
+/** Lets pending replies, store reads and follow-up renders run. */
+export async function settle(): Promise<void> {
+  await act(async () => {
+    for (let i = 0; i < 12; i++) await new Promise((r) => setTimeout(r, 0));
+  });
+}
+
+export async function tapText(text: string): Promise<void> {
+  fireEvent.press(screen.getByText(text));
+  await settle();
+}
+
+export async function tapId(testID: string): Promise<void> {
+  fireEvent.press(screen.getByTestId(testID));
+  await settle();
+}
+
+const NO_INSETS = {
+  frame: { x: 0, y: 0, width: 375, height: 667 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+
+/** A screen with the dialog layer and the overlay above it, as the app root mounts them. */
+export function renderWithDialogs(node: React.ReactElement) {
+  return render(
+    <SafeAreaProvider initialMetrics={NO_INSETS}>
+      {node}
+      <DialogHost />
+      <LoadingHost />
+    </SafeAreaProvider>,
+  );
+}
+
+export interface PickerSetup {
+  /** The permission as the system reports it before anything is asked. */
+  granted: boolean;
+  /** What asking for it answers. */
+  answer?: boolean;
+  /** The pictures the gallery gives, one per opening; null is a closed picker. */
+  picks?: (Partial<ImagePicker.ImagePickerAsset> | null)[];
+}
+
+function permission(granted: boolean) {
+  return {
+    granted,
+    status: granted ? 'granted' : 'denied',
+    canAskAgain: true,
+    expires: 'never',
+  } as unknown as ImagePicker.MediaLibraryPermissionResponse;
+}
+
+export function setupPicker({ granted, answer = granted, picks = [] }: PickerSetup): void {
+  jest.mocked(ImagePicker.getMediaLibraryPermissionsAsync).mockResolvedValue(permission(granted));
+  jest
+    .mocked(ImagePicker.requestMediaLibraryPermissionsAsync)
+    .mockResolvedValue(permission(answer));
+  const launch = jest.mocked(ImagePicker.launchImageLibraryAsync);
+  launch.mockReset();
+  launch.mockResolvedValue({ canceled: true, assets: null });
+  for (const pick of picks) {
+    launch.mockResolvedValueOnce(
+      pick === null
+        ? { canceled: true, assets: null }
+        : {
+            canceled: false,
+            assets: [{ uri: 'file:///x.jpg', width: 10, height: 10, ...pick }],
+          },
+    );
+  }
+}
+
+export function picture(uri: string, more: Partial<PickedPicture> = {}): PickedPicture {
+  return { uri, fileName: null, mimeType: 'image/jpeg', file: null, ...more };
+}
+
+/** The `file` part of an upload as the stand-in received it. */
+export interface ReceivedUpload {
+  path: string;
+  query: string;
+  fields: string[];
+  fileName: string;
+  fileType: string;
+}
+
+export async function readUpload(request: Request): Promise<ReceivedUpload> {
+  const url = new URL(request.url);
+  const form = (await request.clone().formData()) as unknown as {
+    get(name: string): unknown;
+    keys(): Iterable<string>;
+  };
+  const file = form.get('file');
+  return {
+    path: url.pathname,
+    query: url.search,
+    fields: [...form.keys()],
+    fileName: file instanceof File ? file.name : '',
+    fileType: file instanceof File ? file.type : '',
+  };
+}
+
+export interface SeenRequest {
+  method: string;
+  path: string;
+  query: string;
+  /** The JSON body; null for other bodies. */
+  body: Record<string, unknown> | null;
+}
+
+/** Every request the stand-in sees from now on, in order; call the answer's `stop` after. */
+export function recordRequests(server: {
+  events: {
+    on(event: 'request:start', cb: (e: { request: Request }) => void): void;
+    removeAllListeners(): void;
+  };
+}): { seen: SeenRequest[]; paths: () => string[]; stop: () => void } {
+  const seen: SeenRequest[] = [];
+  server.events.on('request:start', ({ request }) => {
+    const url = new URL(request.url);
+    const entry: SeenRequest = {
+      method: request.method,
+      path: url.pathname,
+      query: url.search,
+      body: null,
+    };
+    seen.push(entry);
+    if ((request.headers.get('content-type') ?? '').includes('json')) {
+      void request
+        .clone()
+        .json()
+        .then((b: unknown) => {
+          entry.body = b as Record<string, unknown>;
+        })
+        .catch(() => undefined);
+    }
+  });
+  return {
+    seen,
+    paths: () => seen.map((r) => r.path),
+    stop: () => server.events.removeAllListeners(),
+  };
+}
+
+/** Opens a session of a seeded member on the stand-in and stores its token. */
+export async function signIn(memberId: number): Promise<void> {
+  const token = `test-token-${memberId}`;
+  db.sessions.set(token, memberId);
+  await tokenStore.set(token);
+}
+
+/** The seeded member's record as the stand-in keeps it now. */
+export function serviceUser(memberId: number): Record<string, unknown> {
+  return db.members.find((m) => m.id === memberId)?.user ?? {};
+}

@@ -1,0 +1,58 @@
+import { ShowAlert } from '../../base/show_alert';
+import { Global } from '../../global/global';
+import { envelopeData, isOk } from '../../http/http';
+import { readInt, readMap, toStr, type JsonMap } from '../../model/read';
+import { openingModel } from '../../model/user_model';
+import { Loading } from '../../platform/loading';
+import { vmodels } from '../../vmodel/vmodels';
+
+/** The alert that offers the opening; its "知道了" runs `onOpen`. */
+export function showOpeningAlert(onOpen: () => void): void {
+  new ShowAlert({
+    title: '',
+    content: `开局系统赠你${Global.f().openLanzoNum}岚舟`,
+    confirmText: '知道了',
+    onConfirm: onOpen,
+  }).build();
+}
+
+export interface OpeningCallbacks {
+  /** False once the screen that asked has closed: a late reply then changes nothing. */
+  isAlive: () => boolean;
+  /** The caller's own copy of the user record. */
+  setUser: (user: JsonMap) => void;
+  /**
+   * Runs once when the opening has opened the account: after the notice's "知道了" when there
+   * is a notice, else right away. Without it the notice only closes.
+   */
+  onOpened?: () => void;
+}
+
+/**
+ * Opens the account: the new user record goes to the caller and to `Global`, the service's
+ * notice is shown and `AppVmodel` learns whether the account is open now.
+ * Answers whether the reply was applied.
+ */
+export async function openingDo(cb: OpeningCallbacks): Promise<boolean> {
+  const env = await openingModel();
+  if (!cb.isAlive() || !isOk(env)) return false;
+  Loading.dismiss();
+  const data = envelopeData(env);
+  const user = readMap(data, 'userInfo');
+  cb.setUser(user);
+  void Global.f().updateUser(user);
+  const opened = readInt(user, 'is_open') === 1;
+  const afterOpened = opened ? (cb.onOpened ?? null) : null;
+  const content = toStr(data.content);
+  if (content !== '') {
+    new ShowAlert({
+      title: '提示',
+      content,
+      confirmText: '知道了',
+      onConfirm: afterOpened,
+    }).build();
+  }
+  vmodels.app.changeIsOpen(opened);
+  if (content === '') afterOpened?.();
+  return true;
+}

@@ -1,0 +1,90 @@
+import React, { useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { argb } from '../../base/color';
+import { useAlive } from '../../base/use_alive';
+import { Global } from '../../global/global';
+import { envelopeData, isOk } from '../../http/http';
+import {
+  UPLOAD_AVATAR_PATH,
+  startPhotoFlow,
+  uploadPicture,
+  type PickedPicture,
+} from '../../model/photo_upload';
+import { Loading } from '../../platform/loading';
+import { NetworkImage } from '../../platform/network_image';
+import { dp, sp } from '../../platform/scale';
+import { Text } from '../../platform/text';
+import { replaceStack } from '../../routes/navigation';
+import { StepButton, stepStyles } from './step_layout';
+
+const FRAME = 240;
+
+/** The last onboarding step: pick an avatar, see it, upload it, and enter the shell. */
+export function AvatarView() {
+  const [picked, setPicked] = useState<PickedPicture | null>(null);
+  const alive = useAlive();
+
+  // iOS goes straight to the picker; elsewhere the permission stage comes first.
+  const onFrame = () => startPhotoFlow('avatar', alive, setPicked);
+
+  const _upLoadImage = async () => {
+    // No file, no request: the frame still shows its "+".
+    if (picked === null) return;
+    const env = await uploadPicture(UPLOAD_AVATAR_PATH, picked);
+    if (env === null || !isOk(env)) return;
+    if (!alive()) {
+      Loading.dismiss();
+      return;
+    }
+    Loading.success('上传成功');
+    void Global.f().updateUser(envelopeData(env));
+    Loading.dismiss();
+    replaceStack('/app');
+  };
+
+  return (
+    <SafeAreaView style={stepStyles.page}>
+      <View style={stepStyles.center}>
+        <Text style={stepStyles.title}>上传头像</Text>
+        <Pressable
+          onPress={onFrame}
+          style={styles.frame}
+          testID="avatar-frame"
+          accessibilityRole="imagebutton"
+        >
+          {picked === null ? (
+            <Text style={styles.plus}>+</Text>
+          ) : (
+            <NetworkImage
+              uri={picked.uri}
+              style={styles.picture}
+              contentFit="cover"
+              cachePolicy="none"
+              testID="avatar-preview"
+            />
+          )}
+        </Pressable>
+        <StepButton onPress={() => void _upLoadImage()} />
+      </View>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: {
+    width: dp(FRAME),
+    height: dp(FRAME),
+    borderRadius: dp(FRAME) / 2,
+    borderWidth: dp(6),
+    borderColor: argb(0xffe0e0e0),
+    marginTop: dp(90),
+    marginBottom: dp(120),
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+  },
+  picture: { width: '100%', height: '100%' },
+  plus: { fontSize: sp(120), color: argb(0xff9e9e9e), lineHeight: sp(140) },
+});

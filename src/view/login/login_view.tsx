@@ -1,0 +1,29 @@
+import React, { useEffect } from 'react';
+
+import { Global } from '../../global/global';
+import { useVmodels } from '../../vmodel/vmodels';
+import { PhoneCodeForm } from './phone_code_form';
+
+/** Sign-in by phone number and SMS code; the route's arguments are ignored. */
+export function LoginView() {
+  const { app, login } = useVmodels();
+
+  useEffect(() => {
+    // Stays set through the onboarding steps: a 401 there must not bring this screen back.
+    Global.f().loginShowing = true;
+  }, []);
+
+  return (
+    <PhoneCodeForm
+      title="登录"
+      submitText="登录"
+      smsEvent=""
+      wordsFlipConsent
+      consentGap={52}
+      bottomSpace={80}
+      onSubmit={(mobile, code) => login.login(mobile, code)}
+      // The shell opens on its first tab after every sign-in.
+      afterRender={() => app.setCurrentIndex(0)}
+    />
+  );
+}

@@ -1,0 +1,171 @@
+import React, { useEffect, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+
+import { argb, mainColor } from '../../base/color';
+import { PhoneCodeFields, codeButtonStyles } from '../../base/phone_code_fields';
+import { smsButtonLabel, useSmsCountdown } from '../../base/use_sms_countdown';
+import { getAppbar } from '../../base/view';
+import { Loading } from '../../platform/loading';
+import { dp, sp } from '../../platform/scale';
+import { Text } from '../../platform/text';
+import { useVmodels } from '../../vmodel/vmodels';
+import { useAgreementAndPrivacy, type DocumentLayout } from './agreement_docs';
+
+const DOCUMENT_LAYOUT: DocumentLayout = {
+  gap: 20,
+  contentPadding: { left: 10, top: 0, right: 10, bottom: 52 },
+};
+
+/** Empty fields and missing consent, in field order; a field of blanks counts as filled. */
+export function firstFormError(mobile: string, code: string, agreed: boolean): string | null {
+  if (mobile === '') return '手机号码不能为空！';
+  if (code === '') return '验证码不能为空！';
+  if (!agreed) return '请先详细阅读并同意协议！';
+  return null;
+}
+
+export interface PhoneCodeFormProps {
+  title: string;
+  submitText: string;
+  /** The SMS event of this screen: "" to log in, "register" to register. */
+  smsEvent: string;
+  /** Whether the words before the links flip the consent box too. */
+  wordsFlipConsent: boolean;
+  /** Design units between the submit button and the consent row, and below the row. */
+  consentGap: number;
+  bottomSpace: number;
+  onSubmit: (mobile: string, code: string) => Promise<void>;
+  /** Runs after every render of the form. */
+  afterRender?: () => void;
+}
+
+/** The phone number and SMS code form that the login and registration screens share. */
+export function PhoneCodeForm(props: PhoneCodeFormProps) {
+  const { smsEvent, onSubmit, afterRender } = props;
+  const loginVmodel = useVmodels().login;
+  const [mobile, setMobile] = useState('');
+  const [code, setCode] = useState('');
+  const [agreed, setAgreed] = useState(false);
+  const submitting = useRef(false);
+  const { _getAgreementAndPrivacy, _showAgreement, _showPrivacy } =
+    useAgreementAndPrivacy(DOCUMENT_LAYOUT);
+
+  useEffect(() => {
+    void _getAgreementAndPrivacy();
+  }, [_getAgreementAndPrivacy]);
+
+  useEffect(() => {
+    afterRender?.();
+  });
+
+  // The number goes out as typed: the service decides whether it is one.
+  const _getCode = () => loginVmodel.sendSms(mobile, smsEvent);
+  const { count: countdown, onTap } = useSmsCountdown(_getCode);
+  const canAsk = countdown < 1;
+
+  const flip = () => setAgreed((a) => !a);
+
+  const _submit = () => {
+    const error = firstFormError(mobile, code, agreed);
+    if (error !== null) {
+      Loading.error(error);
+      return;
+    }
+    // A second tap while the first is out would open the next screen twice.
+    if (submitting.current) return;
+    submitting.current = true;
+    onSubmit(mobile, code)
+      .catch(() => undefined)
+      .finally(() => {
+        submitting.current = false;
+      });
+  };
+
+  return (
+    <View style={styles.page}>
+      {getAppbar(props.title)}
+      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
+        <PhoneCodeFields
+          mobile={mobile}
+          onMobile={setMobile}
+          code={code}
+          onCode={setCode}
+          codeButton={
+            <Pressable
+              testID="sms-button"
+              onPress={onTap}
+              disabled={!canAsk}
+              accessibilityRole="button"
+              accessibilityState={{ disabled: !canAsk }}
+              style={codeButtonStyles.button}
+            >
+              <Text style={[codeButtonStyles.text, canAsk ? null : codeButtonStyles.waiting]}>
+                {smsButtonLabel(countdown)}
+              </Text>
+            </Pressable>
+          }
+        />
+        <Pressable
+          testID="submit-button"
+          onPress={_submit}
+          accessibilityRole="button"
+          style={styles.submit}
+        >
+          <Text style={styles.submitText}>{props.submitText}</Text>
+        </Pressable>
+        <View style={[styles.consent, { marginTop: dp(props.consentGap) }]}>
+          <Pressable
+            testID="consent-box"
+            onPress={flip}
+            accessibilityRole="checkbox"
+            accessibilityState={{ checked: agreed }}
+            hitSlop={8}
+            style={[styles.box, agreed ? styles.boxOn : styles.boxOff]}
+          >
+            {agreed ? <MaterialIcons name="check" size={dp(26)} color="#ffffff" /> : null}
+          </Pressable>
+          <Text style={styles.consentText}>
+            <Text testID="consent-words" onPress={props.wordsFlipConsent ? flip : undefined}>
+              我已详细阅读并同意
+            </Text>
+            <Text style={styles.link} onPress={_showAgreement}>
+              《用户许可协议》
+            </Text>
+            <Text style={styles.link} onPress={_showPrivacy}>
+              《用户隐私声明》
+            </Text>
+          </Text>
+        </View>
+        <View style={{ height: dp(props.bottomSpace) }} />
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#ffffff' },
+  content: { paddingHorizontal: dp(40), paddingTop: dp(20) },
+  submit: {
+    marginTop: dp(56),
+    height: dp(88),
+    borderRadius: dp(10),
+    backgroundColor: mainColor,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  submitText: { fontSize: sp(32), color: '#ffffff' },
+  consent: { flexDirection: 'row', alignItems: 'center' },
+  box: {
+    width: dp(30),
+    height: dp(30),
+    borderRadius: dp(15),
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginRight: dp(12),
+  },
+  boxOn: { backgroundColor: mainColor, borderWidth: 1, borderColor: mainColor },
+  boxOff: { backgroundColor: '#ffffff', borderWidth: 1, borderColor: argb(0x73000000) },
+  consentText: { flex: 1, fontSize: sp(24), color: argb(0xdd000000) },
+  link: { color: mainColor },
+});

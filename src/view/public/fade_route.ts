@@ -1,0 +1,21 @@
+import { pushRoute } from '../../routes/navigation';
+import type { ExtraPage, RouteArgs } from '../../routes/route_names';
+
+/** A page outside the route table with what it is built with. */
+export interface FadePage {
+  name: ExtraPage;
+  params?: RouteArgs;
+}
+
+/**
+ * A page route whose page fades in on push and out on pop (the stack gives these pages the fade
+ * animation).
+ */
+export class FadeRoute {
+  constructor(readonly page: FadePage) {}
+
+  /** Opens the page; the future completes when it is closed. */
+  push(): Promise<unknown> {
+    return pushRoute(this.page.name, this.page.params);
+  }
+}
