@@ -1,10 +1,17 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { expectNoPageErrors, resetService, serviceRequests, watchPageErrors } from './support';
+import {
+  expectNoPageErrors,
+  resetService,
+  serviceRequests,
+  submitLogin,
+  watchPageErrors,
+} from './support';
 
-// The seeded member without gender, birth date or avatar (dev/seeds/members_login.ts).
-const FRESH = '13800000004';
-const CODE = '1234';
+import { LOGIN_MOBILES } from '../dev/seeds/members_login';
+
+// The seeded member without gender, birth date or avatar.
+const FRESH = LOGIN_MOBILES.fresh;
 // A 1 × 1 picture for the browser's file chooser.
 const PNG = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
@@ -14,16 +21,6 @@ const PNG = Buffer.from(
 test.beforeEach(async () => {
   await resetService();
 });
-
-async function logIn(page: Page, mobile: string) {
-  await page.goto('/');
-  await page.getByText('同意并继续', { exact: true }).click();
-  await expect(page.getByTestId('mobile-input')).toBeVisible();
-  await page.getByTestId('mobile-input').fill(mobile);
-  await page.getByTestId('code-input').fill(CODE);
-  await page.getByTestId('consent-box').click();
-  await page.getByTestId('submit-button').click();
-}
 
 /** Turns an open wheel to the item by tapping it, then confirms. */
 async function pickWheel(page: Page, box: string, item: number) {
@@ -51,11 +48,11 @@ test('a new member goes through the steps into the shell, then edits the profile
   page,
 }) => {
   const errors = watchPageErrors(page);
-  await logIn(page, FRESH);
+  await submitLogin(page, FRESH);
 
   // Gender: the male circle is chosen first; the member takes the female one.
   await expect(page.getByText('设置性别')).toBeVisible();
-  await expect(page.getByTestId('gender-male')).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByTestId('gender-male')).toHaveAttribute('aria-checked', 'true');
   await page.getByTestId('gender-female').click();
   await page.getByTestId('step-confirm').click();
 
@@ -96,13 +93,13 @@ test('a new member goes through the steps into the shell, then edits the profile
 
   // The settings: the new avatar, then the gender and the birth date changed.
   await openSettings(page);
-  await expect(page.getByTestId('level-avatar-picture')).toBeVisible();
+  await expect(page.getByTestId('setting-头像').getByTestId('level-avatar-picture')).toBeVisible();
   await expect(page.getByText('没有更新的版本')).toBeVisible();
   await expect(page.getByTestId('setting-version')).toHaveText('Version 1.0.0');
 
   await page.getByTestId('setting-性别').click();
   await expect(page.getByText('更改性别')).toBeVisible();
-  await expect(page.getByTestId('gender-female')).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByTestId('gender-female')).toHaveAttribute('aria-checked', 'true');
   await page.getByTestId('gender-male').click();
   await page.getByTestId('dialog-confirm').click();
   await expect(page.getByText('更改性别')).toHaveCount(0);
@@ -127,8 +124,8 @@ test('a new member goes through the steps into the shell, then edits the profile
   await page.reload();
   await openSettings(page);
   await page.getByTestId('setting-性别').click();
-  await expect(page.getByTestId('gender-male')).toHaveAttribute('aria-selected', 'true');
-  await expect(page.getByTestId('gender-female')).toHaveAttribute('aria-selected', 'false');
+  await expect(page.getByTestId('gender-male')).toHaveAttribute('aria-checked', 'true');
+  await expect(page.getByTestId('gender-female')).toHaveAttribute('aria-checked', 'false');
   await page.getByTestId('dialog-cancel').click();
   await page.getByTestId('setting-出生年月').click();
   await expect(page.getByTestId('birth-year-value')).toHaveText('1995');

@@ -30,8 +30,8 @@ export async function expectNoPageErrors(errors: Error[]): Promise<void> {
   expect(errors.map((e) => e.message)).toEqual([]);
 }
 
-/** A fresh browser: consent, then login with the seeded SMS code, into the shell. */
-export async function logIn(page: Page, mobile: string, code = '1234'): Promise<void> {
+/** A fresh browser: consent, then the login form sent with the seeded SMS code. */
+export async function submitLogin(page: Page, mobile: string, code = '1234'): Promise<void> {
   await page.goto('/');
   await page.getByText('同意并继续', { exact: true }).click();
   await expect(page.getByTestId('mobile-input')).toBeVisible();
@@ -39,5 +39,10 @@ export async function logIn(page: Page, mobile: string, code = '1234'): Promise<
   await page.getByTestId('code-input').fill(code);
   await page.getByTestId('consent-box').click();
   await page.getByTestId('submit-button').click();
+}
+
+/** A member with a complete profile: login, into the shell. */
+export async function logIn(page: Page, mobile: string, code = '1234'): Promise<void> {
+  await submitLogin(page, mobile, code);
   await expect(page.getByTestId('app-view')).toBeVisible();
 }

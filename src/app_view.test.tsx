@@ -15,6 +15,9 @@ import { appBadge } from './platform/badge';
 import { kvStore } from './platform/kv_store';
 import { Loading } from './platform/loading';
 import { tokenStore } from './platform/token_store';
+import { defaultUniversalLink, wechat } from './platform/wechat';
+import { config } from './global/config';
+import { getAppVersion } from './platform/app_version';
 import { pushRoute } from './routes/navigation';
 import { vmodels } from './vmodel/vmodels';
 
@@ -91,6 +94,36 @@ afterEach(async () => {
   jest.restoreAllMocks();
   await tokenStore.remove();
   jest.useRealTimers();
+});
+
+describe('the opening of the shell', () => {
+  const versiondata = {
+    newversion: '1.0.9',
+    upgradetext: '更快了。',
+    enforce: 0,
+    downloadurl: 'https://dl.example.com/app.apk',
+    packagesize: 2048,
+  };
+
+  it.each([
+    ['android', 1],
+    ['ios', 0],
+  ])('registers WeChat and on %s shows %i update dialog', async (os, dialogs) => {
+    jest.replaceProperty(Platform, 'OS', os as typeof Platform.OS);
+    server.use(http.get(api('/api/common/init'), () => ok({ ...db.init, versiondata })));
+    await loginAs(105);
+    Global.f().loginShowing = true;
+    wechat.resetForTests();
+    renderShell();
+    await advance(100);
+    expect(wechat.registration()).toEqual({
+      appId: config.wechatAppId,
+      universalLink: defaultUniversalLink(),
+    });
+    expect(Global.f().loginShowing).toBe(false);
+    expect(sent('/api/common/init')[0]!.query.get('version')).toBe(getAppVersion());
+    expect(screen.queryAllByTestId('update-dialog')).toHaveLength(dialogs);
+  });
 });
 
 describe('the tab counts', () => {

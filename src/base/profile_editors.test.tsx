@@ -1,18 +1,15 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, cleanup, fireEvent, screen } from '@testing-library/react-native';
 import { http } from 'msw';
 
 import { api, fail } from '../../dev/envelope';
 import { server } from '../../dev/msw_server';
 import { Global } from '../global/global';
-import { kvStore } from '../platform/kv_store';
 import { Loading } from '../platform/loading';
 import {
-  recordRequests,
+  profileTestSession,
   renderWithDialogs,
   serviceUser,
   settle,
-  signIn,
   tapId,
   tapText,
 } from '../testing/profile_testing';
@@ -22,27 +19,10 @@ import { ShowGender } from './show_gender';
 import { showMobile } from './show_mobile';
 
 const MEMBER = 1;
-let requests: ReturnType<typeof recordRequests>;
+const requests = profileTestSession(MEMBER);
 
-beforeEach(async () => {
-  jest.clearAllMocks();
-  Global.resetForTests();
-  kvStore.resetMirrorForTests();
-  await AsyncStorage.clear();
-  await signIn(MEMBER);
-  Loading.dismiss();
-  requests = recordRequests(server);
-});
-
-afterEach(() => {
-  requests.stop();
-  act(() => dialogHost.closeAll());
-  cleanup();
-  Loading.dismiss();
-});
-
-const changes = () => requests.seen.filter((r) => r.path === '/api/user/change').map((r) => r.body);
-const selected = (id: string) => screen.getByTestId(id).props.accessibilityState.selected;
+const changes = () => requests.bodiesOf('/api/user/change');
+const chosen = (id: string) => screen.getByTestId(id).props.accessibilityState.checked;
 const notice = () => `${Loading.state.kind} ${Loading.state.text}`;
 
 async function cache(user: Record<string, unknown> | null) {
@@ -71,7 +51,7 @@ describe('the gender editor', () => {
     await cache(record);
     await open(() => new ShowGender().build());
     expect(screen.getByText('更改性别')).toBeTruthy();
-    expect([selected('gender-male'), selected('gender-female')]).toEqual([false, false]);
+    expect([chosen('gender-male'), chosen('gender-female')]).toEqual([false, false]);
     await tapText('确定');
     expect(changes()).toEqual([{ gender: -1, tzhttp: { loadingTxt: '更改中...' } }]);
     expect(dialogHost.count()).toBe(0);
@@ -105,7 +85,7 @@ describe('the gender editor', () => {
     await tapId('gender-female');
     await tapText('确定');
     expect(dialogHost.count()).toBe(1);
-    expect(selected('gender-female')).toBe(true);
+    expect(chosen('gender-female')).toBe(true);
     expect(Global.f().getUser().gender).toBe(1);
   });
 });
@@ -215,7 +195,7 @@ describe('the birth date editor', () => {
 });
 
 describe('the phone number change', () => {
-  const sends = () => requests.seen.filter((r) => r.path === '/api/sms/send').map((r) => r.body);
+  const sends = () => requests.bodiesOf('/api/sms/send');
 
   async function typeIn(mobile: string, code: string) {
     if (mobile !== '') fireEvent.changeText(screen.getByTestId('mobile-input'), mobile);

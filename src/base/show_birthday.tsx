@@ -3,7 +3,6 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 
 import { Global } from '../global/global';
-import { isOk } from '../http/http';
 import {
   ageOf,
   birthdayText,
@@ -13,7 +12,7 @@ import {
   type BirthChoice,
   type YearEntry,
 } from '../model/birth_years';
-import { changeBirthdayModel } from '../model/profile_model';
+import { changeBirthdayModel, saveEditor } from '../model/profile_model';
 import { toInt, type JsonMap } from '../model/read';
 import { debugPrint } from '../platform/debug';
 import { Loading } from '../platform/loading';
@@ -46,7 +45,7 @@ function EditorBody({ editor }: { editor: ShowBirthday }) {
           style={styles.pushChoice}
           testID="age-push"
           accessibilityRole="checkbox"
-          accessibilityState={{ checked: ticked }}
+          aria-checked={ticked}
         >
           <View style={[styles.tickBox, ticked ? styles.tickOn : styles.tickOff]}>
             {ticked ? <MaterialIcons name="check" size={dp(24)} color="#ffffff" /> : null}
@@ -115,21 +114,19 @@ export class ShowBirthday {
     return ageOf(year, month, curYear, curMonth);
   }
 
-  /** True closes the dialog; a refusal or a transport failure keeps it open with the choice. */
+  /** The cache is left alone: the page's reload brings the service's record. */
   async _submit(): Promise<boolean> {
     if (this.year === null || this.month === null) return false;
     const birthday = birthdayText(this.year, this.month);
     debugPrint(birthday);
-    try {
-      const env = await changeBirthdayModel(birthday, '更改中...', this.is_age_publish);
-      if (!isOk(env)) return false;
-      Loading.dismiss();
-      void this.afterSave?.();
-      return true;
-    } catch (e) {
-      debugPrint('birthday change failed', String(e));
-      return false;
-    }
+    return saveEditor(
+      'birthday change',
+      () => changeBirthdayModel(birthday, '更改中...', this.is_age_publish),
+      () => {
+        Loading.dismiss();
+        void this.afterSave?.();
+      },
+    );
   }
 }
 

@@ -3,10 +3,8 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 
 import { Global } from '../global/global';
-import { isOk } from '../http/http';
-import { changeGenderModel } from '../model/profile_model';
+import { changeGenderModel, saveEditor } from '../model/profile_model';
 import { toInt, type JsonMap } from '../model/read';
-import { debugPrint } from '../platform/debug';
 import { Loading } from '../platform/loading';
 import { dp } from '../platform/scale';
 import { argb } from './color';
@@ -35,7 +33,7 @@ export function GenderChoice({ value, onChange, direction, size }: GenderChoiceP
         onPress={() => onChange(gender)}
         testID={`gender-${icon}`}
         accessibilityRole="radio"
-        accessibilityState={{ selected: chosen }}
+        aria-checked={chosen}
         style={[
           styles.circle,
           {
@@ -107,18 +105,16 @@ export class ShowGender {
     }).build();
   }
 
-  /** True closes the dialog; a refusal or a transport failure keeps it open with the choice. */
-  async _submit(): Promise<boolean> {
-    try {
-      const env = await changeGenderModel(this.currentGender(), '更改中...');
-      if (!isOk(env)) return false;
-      Loading.dismiss();
-      void Global.f().updateUser(this.userCopy);
-      return true;
-    } catch (e) {
-      debugPrint('gender change failed', String(e));
-      return false;
-    }
+  /** The value is sent even when it was not changed. */
+  _submit(): Promise<boolean> {
+    return saveEditor(
+      'gender change',
+      () => changeGenderModel(this.currentGender(), '更改中...'),
+      () => {
+        Loading.dismiss();
+        void Global.f().updateUser(this.userCopy);
+      },
+    );
   }
 }
 

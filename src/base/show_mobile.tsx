@@ -4,8 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Global } from '../global/global';
 import { envelopeData, envelopeMsg, isOk } from '../http/http';
 import { sendSmsModel } from '../model/login_model';
-import { changeMobileModel } from '../model/profile_model';
-import { debugPrint } from '../platform/debug';
+import { changeMobileModel, saveEditor } from '../model/profile_model';
 import { Loading } from '../platform/loading';
 import { dp } from '../platform/scale';
 import { Text } from '../platform/text';
@@ -96,16 +95,14 @@ export class showMobile {
       Loading.error(error);
       return false;
     }
-    try {
-      const env = await changeMobileModel(this.mobile, this.code);
-      if (!isOk(env)) return false;
-      Loading.success(envelopeMsg(env));
-      void Global.f().updateUser(envelopeData(env));
-      return true;
-    } catch (e) {
-      debugPrint('phone change failed', String(e));
-      return false;
-    }
+    return saveEditor(
+      'phone change',
+      () => changeMobileModel(this.mobile, this.code),
+      (env) => {
+        Loading.success(envelopeMsg(env));
+        void Global.f().updateUser(envelopeData(env));
+      },
+    );
   }
 }
 

@@ -104,7 +104,7 @@ export function WheelPicker({
             style={[styles.item, webSnapItem, { height: itemHeight }]}
             onPress={() => onTapItem(i)}
             testID={`wheel-item-${i}`}
-            accessibilityState={{ selected: i === current }}
+            aria-selected={i === current}
           >
             <Text style={[styles.label, i === current ? styles.labelCurrent : null]}>{label}</Text>
           </Pressable>

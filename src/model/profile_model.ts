@@ -1,4 +1,5 @@
-import { Http, type ApiEnvelope } from '../http/http';
+import { Http, isOk, type ApiEnvelope } from '../http/http';
+import { debugPrint } from '../platform/debug';
 
 /** The settings changes; each hands back the reply's envelope unchanged. */
 
@@ -29,4 +30,24 @@ export function changeMobileModel(mobile: string, captcha: string): Promise<ApiE
 /** The reason is sent as typed, an empty text included. */
 export function cancellationModel(content: string): Promise<ApiEnvelope> {
   return Http.post('/api/user/cancellation', { content, tzhttp: { loadingTxt: '注销中...' } });
+}
+
+/**
+ * A profile editor's "确定": answers true, which closes its dialog, only once the service took
+ * the change. A refusal (shown by the HTTP layer) or a transport failure keeps the dialog open.
+ */
+export async function saveEditor(
+  what: string,
+  send: () => Promise<ApiEnvelope>,
+  onSaved: (env: ApiEnvelope) => void,
+): Promise<boolean> {
+  try {
+    const env = await send();
+    if (!isOk(env)) return false;
+    onSaved(env);
+    return true;
+  } catch (e) {
+    debugPrint(`${what} failed`, String(e));
+    return false;
+  }
 }

@@ -1,14 +1,19 @@
 import React from 'react';
 import { Platform } from 'react-native';
 import * as ImagePicker from 'expo-image-picker';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { db } from '../../dev/db';
-import { DialogHost } from '../base/dialog_host';
-import { LoadingHost } from '../platform/loading';
+import { server } from '../../dev/msw_server';
+import { DialogHost, dialogHost } from '../base/dialog_host';
+import { Global } from '../global/global';
+import { kvStore } from '../platform/kv_store';
+import { Loading, LoadingHost } from '../platform/loading';
 import { tokenStore } from '../platform/token_store';
 import type { PickedPicture } from '../model/photo_upload';
+import { vmodels } from '../vmodel/vmodels';
 
 /**
  * Shared by the profile tests. Files that use the picker helpers mock the module themselves:
@@ -130,15 +135,15 @@ export interface SeenRequest {
   body: Record<string, unknown> | null;
 }
 
-/** Every request the stand-in sees from now on, in order; call the answer's `stop` after. */
-export function recordRequests(server: {
-  events: {
-    on(event: 'request:start', cb: (e: { request: Request }) => void): void;
-    removeAllListeners(): void;
-  };
-}): { seen: SeenRequest[]; paths: () => string[]; stop: () => void } {
-  const seen: SeenRequest[] = [];
-  server.events.on('request:start', ({ request }) => {
+/** What the stand-in saw during the current test, in order. */
+export interface RequestLog {
+  seen: SeenRequest[];
+  paths(): string[];
+  bodiesOf(path: string): (Record<string, unknown> | null)[];
+}
+
+function listenTo(log: RequestLog) {
+  return ({ request }: { request: Request }) => {
     const url = new URL(request.url);
     const entry: SeenRequest = {
       method: request.method,
@@ -146,7 +151,7 @@ export function recordRequests(server: {
       query: url.search,
       body: null,
     };
-    seen.push(entry);
+    log.seen.push(entry);
     if ((request.headers.get('content-type') ?? '').includes('json')) {
       void request
         .clone()
@@ -156,12 +161,49 @@ export function recordRequests(server: {
         })
         .catch(() => undefined);
     }
-  });
+  };
+}
+
+/** Every request the stand-in sees from now on, in order; call the answer's `stop` after. */
+export function recordRequests(msw: typeof server): RequestLog & { stop: () => void } {
+  const log = newLog();
+  msw.events.on('request:start', listenTo(log));
+  return { ...log, stop: () => msw.events.removeAllListeners() };
+}
+
+function newLog(): RequestLog {
+  const seen: SeenRequest[] = [];
   return {
     seen,
     paths: () => seen.map((r) => r.path),
-    stop: () => server.events.removeAllListeners(),
+    bodiesOf: (path) => seen.filter((r) => r.path === path).map((r) => r.body),
   };
+}
+
+/**
+ * Each test of the calling file starts as a fresh process with the seeded member signed in and
+ * an empty request log, and ends with its dialogs, screens and overlay gone.
+ */
+export function profileTestSession(memberId: number): RequestLog {
+  const log = newLog();
+  beforeEach(async () => {
+    jest.clearAllMocks();
+    Global.resetForTests();
+    vmodels.resetForTests();
+    kvStore.resetMirrorForTests();
+    await AsyncStorage.clear();
+    await signIn(memberId);
+    Loading.dismiss();
+    log.seen.length = 0;
+    server.events.on('request:start', listenTo(log));
+  });
+  afterEach(() => {
+    server.events.removeAllListeners();
+    act(() => dialogHost.closeAll());
+    cleanup();
+    Loading.dismiss();
+  });
+  return log;
 }
 
 /** Opens a session of a seeded member on the stand-in and stores its token. */

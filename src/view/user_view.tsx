@@ -24,6 +24,7 @@ import { useAppVmodel, useVmodels } from '../vmodel/vmodels';
 
 const BLACK_87 = argb(0xdd000000);
 const RED_500 = argb(0xfff44336);
+const HINT = argb(0x99000000);
 const ICON_SIZE = 44;
 
 type MaterialIconName = React.ComponentProps<typeof MaterialIcons>['name'];
@@ -47,6 +48,7 @@ function FeedbackField({ controller }: { controller: TextController }) {
         setText(t);
       }}
       placeholder="请输入"
+      placeholderTextColor={HINT}
       multiline
       numberOfLines={5}
       style={styles.feedbackField}

@@ -5,15 +5,12 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { BirthFields, useBirthPickers } from '../../base/birth_fields';
 import { useAlive } from '../../base/use_alive';
 import { Global } from '../../global/global';
-import { isOk } from '../../http/http';
 import { birthdayText, buildYears, stepStartChoice } from '../../model/birth_years';
 import { changeBirthdayModel } from '../../model/profile_model';
 import { debugPrint } from '../../platform/debug';
-import { Loading } from '../../platform/loading';
 import { dp } from '../../platform/scale';
 import { Text } from '../../platform/text';
-import { replaceStack } from '../../routes/navigation';
-import { StepButton, stepStyles } from './step_layout';
+import { StepButton, saveStep, stepStyles } from './step_layout';
 
 /** The onboarding step for the birth year and month; every opening starts from the same choice. */
 export function BirthdayView() {
@@ -28,14 +25,7 @@ export function BirthdayView() {
     if (year === null || month === null) return;
     const birthday = birthdayText(year, month);
     debugPrint(birthday);
-    try {
-      const env = await changeBirthdayModel(birthday, '设置中...');
-      if (!alive() || !isOk(env)) return;
-      Loading.dismiss();
-      replaceStack('/avatar');
-    } catch (e) {
-      debugPrint('birthday step failed', String(e));
-    }
+    await saveStep(() => changeBirthdayModel(birthday, '设置中...'), alive, '/avatar');
   };
 
   return (

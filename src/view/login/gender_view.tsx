@@ -4,30 +4,18 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useAlive } from '../../base/use_alive';
 import { GenderChoice } from '../../base/show_gender';
-import { isOk } from '../../http/http';
 import { changeGenderModel } from '../../model/profile_model';
-import { debugPrint } from '../../platform/debug';
-import { Loading } from '../../platform/loading';
 import { dp } from '../../platform/scale';
 import { Text } from '../../platform/text';
-import { replaceStack } from '../../routes/navigation';
-import { StepButton, stepStyles } from './step_layout';
+import { StepButton, saveStep, stepStyles } from './step_layout';
 
 /** The first onboarding step: male or female, then on to the birth date. */
 export function GenderView() {
   const [gender, setGender] = useState(1);
   const alive = useAlive();
 
-  const _changeGender = async () => {
-    try {
-      const env = await changeGenderModel(gender, '设置中...');
-      if (!alive() || !isOk(env)) return;
-      Loading.dismiss();
-      replaceStack('/birthday');
-    } catch (e) {
-      debugPrint('gender step failed', String(e));
-    }
-  };
+  const _changeGender = () =>
+    saveStep(() => changeGenderModel(gender, '设置中...'), alive, '/birthday');
 
   return (
     <SafeAreaView style={stepStyles.page}>

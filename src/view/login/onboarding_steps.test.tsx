@@ -1,10 +1,8 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, cleanup, screen } from '@testing-library/react-native';
+import { screen } from '@testing-library/react-native';
 import { http } from 'msw';
 
 import { api, fail, ok } from '../../../dev/envelope';
 import { server } from '../../../dev/msw_server';
-import { dialogHost } from '../../base/dialog_host';
 import { Global } from '../../global/global';
 import { PHOTOS_FLAG_KEY } from '../../model/photo_upload';
 import { kvStore } from '../../platform/kv_store';
@@ -12,13 +10,12 @@ import { Loading } from '../../platform/loading';
 import { replaceStack } from '../../routes/navigation';
 import {
   readUpload,
-  recordRequests,
+  profileTestSession,
   renderWithDialogs,
   serviceUser,
   settle,
   setSystem,
   setupPicker,
-  signIn,
   tapId,
   type ReceivedUpload,
 } from '../../testing/profile_testing';
@@ -40,31 +37,15 @@ jest.mock('../../routes/navigation', () => ({
 const replace = jest.mocked(replaceStack);
 const FRESH = 4;
 
-let requests: ReturnType<typeof recordRequests>;
+const requests = profileTestSession(FRESH);
 
-beforeEach(async () => {
-  jest.clearAllMocks();
-  Global.resetForTests();
-  kvStore.resetMirrorForTests();
-  await AsyncStorage.clear();
-  await signIn(FRESH);
-  requests = recordRequests(server);
-});
-
-afterEach(() => {
-  requests.stop();
-  act(() => dialogHost.closeAll());
-  cleanup();
-  Loading.dismiss();
-});
-
-const changes = () => requests.seen.filter((r) => r.path === '/api/user/change').map((r) => r.body);
+const changes = () => requests.bodiesOf('/api/user/change');
 
 describe('the gender step', () => {
   it('sends the male choice at once and goes on to the birth date', async () => {
     renderWithDialogs(<GenderView />);
     expect(screen.getByText('设置性别')).toBeTruthy();
-    expect(screen.getByTestId('gender-male').props.accessibilityState.selected).toBe(true);
+    expect(screen.getByTestId('gender-male').props.accessibilityState.checked).toBe(true);
     await tapId('step-confirm');
     expect(changes()).toEqual([{ gender: 1, tzhttp: { loadingTxt: '设置中...' } }]);
     expect(replace.mock.calls).toEqual([['/birthday']]);
@@ -80,7 +61,7 @@ describe('the gender step', () => {
     await tapId('step-confirm');
     expect(changes()).toEqual([{ gender: 0, tzhttp: { loadingTxt: '设置中...' } }]);
     expect(replace).not.toHaveBeenCalled();
-    expect(screen.getByTestId('gender-female').props.accessibilityState.selected).toBe(true);
+    expect(screen.getByTestId('gender-female').props.accessibilityState.checked).toBe(true);
   });
 
   it('a reply after the step closed opens nothing', async () => {

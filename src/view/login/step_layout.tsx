@@ -2,6 +2,11 @@ import React from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { mainColor } from '../../base/color';
+import { isOk, type ApiEnvelope } from '../../http/http';
+import { debugPrint } from '../../platform/debug';
+import { Loading } from '../../platform/loading';
+import { replaceStack } from '../../routes/navigation';
+import type { RouteName } from '../../routes/route_names';
 import { dp, sp } from '../../platform/scale';
 import { Text } from '../../platform/text';
 
@@ -11,6 +16,25 @@ export const stepStyles = StyleSheet.create({
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: dp(40) },
   title: { fontSize: sp(44), fontWeight: '600', color: '#000000' },
 });
+
+/**
+ * A step's save: on 200 the overlay goes and the next step takes the whole stack. A refusal
+ * keeps the step as it is (the HTTP layer has shown why); nothing follows once it has closed.
+ */
+export async function saveStep(
+  send: () => Promise<ApiEnvelope>,
+  alive: () => boolean,
+  next: RouteName,
+): Promise<void> {
+  try {
+    const env = await send();
+    if (!alive() || !isOk(env)) return;
+    Loading.dismiss();
+    replaceStack(next);
+  } catch (e) {
+    debugPrint(`step before ${next} failed`, String(e));
+  }
+}
 
 /** The step's "确定": always enabled. */
 export function StepButton({ onPress }: { onPress: () => void }) {

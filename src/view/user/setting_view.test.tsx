@@ -1,5 +1,4 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, cleanup, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { http } from 'msw';
 
 import { db } from '../../../dev/db';
@@ -17,17 +16,15 @@ import { Loading } from '../../platform/loading';
 import { tokenStore } from '../../platform/token_store';
 import { replaceStack } from '../../routes/navigation';
 import {
-  recordRequests,
+  profileTestSession,
   renderWithDialogs,
   serviceUser,
   settle,
   setSystem,
   setupPicker,
-  signIn,
   tapId,
   tapText,
 } from '../../testing/profile_testing';
-import { vmodels } from '../../vmodel/vmodels';
 import { HAS_UPDATE_TEXT, NO_UPDATE_TEXT, SettingView, storeReviewUrl } from './setting_view';
 
 jest.mock('expo-image-picker', () => ({
@@ -48,25 +45,7 @@ jest.mock('../../model/check_update', () => ({ checkUpdate: jest.fn(async () => 
 
 const MEMBER = 1;
 const replace = jest.mocked(replaceStack);
-let requests: ReturnType<typeof recordRequests>;
-
-beforeEach(async () => {
-  jest.clearAllMocks();
-  Global.resetForTests();
-  vmodels.resetForTests();
-  kvStore.resetMirrorForTests();
-  await AsyncStorage.clear();
-  await signIn(MEMBER);
-  Loading.dismiss();
-  requests = recordRequests(server);
-});
-
-afterEach(() => {
-  requests.stop();
-  act(() => dialogHost.closeAll());
-  cleanup();
-  Loading.dismiss();
-});
+const requests = profileTestSession(MEMBER);
 
 async function openPage() {
   const view = renderWithDialogs(<SettingView />);
@@ -153,8 +132,7 @@ describe('the account cancellation', () => {
     await tapId('dialog-confirm');
   }
 
-  const cancellations = () =>
-    requests.seen.filter((r) => r.path === '/api/user/cancellation').map((r) => r.body);
+  const cancellations = () => requests.bodiesOf('/api/user/cancellation');
 
   it('"确认" keeps the reason dialog and shows the warning over it', async () => {
     await openPage();

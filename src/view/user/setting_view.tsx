@@ -350,5 +350,7 @@ const styles = StyleSheet.create({
     fontSize: sp(28),
     color: argb(0xdd000000),
     padding: 0,
+    // A borderless field: no focus ring in the browser either.
+    outlineWidth: 0,
   },
 });
