@@ -43,31 +43,28 @@ export function useBirthPickers(years: readonly YearEntry[], start: BirthChoice)
   return { choice, ...choiceValues(years, choice), _didClickSelectedYear, _didClickSelectedMonth };
 }
 
+function BirthBox(p: { name: 'year' | 'month'; value: number | null; onPress: () => void }) {
+  return (
+    <Pressable
+      onPress={p.onPress}
+      style={[styles.box, p.name === 'month' ? styles.monthBox : null]}
+      testID={`birth-${p.name}`}
+      accessibilityRole="button"
+    >
+      <Text style={styles.value} testID={`birth-${p.name}-value`}>
+        {p.value === null ? '--' : String(p.value)}
+      </Text>
+    </Pressable>
+  );
+}
+
 /** The row of year box, "年", month box and "月"; each box opens its picker. */
 export function BirthFields({ pickers }: { pickers: BirthPickers }) {
   return (
     <View style={styles.row}>
-      <Pressable
-        onPress={pickers._didClickSelectedYear}
-        style={styles.box}
-        testID="birth-year"
-        accessibilityRole="button"
-      >
-        <Text style={styles.value} testID="birth-year-value">
-          {pickers.year === null ? '--' : String(pickers.year)}
-        </Text>
-      </Pressable>
+      <BirthBox name="year" value={pickers.year} onPress={pickers._didClickSelectedYear} />
       <Text style={styles.unit}>年</Text>
-      <Pressable
-        onPress={pickers._didClickSelectedMonth}
-        style={[styles.box, styles.monthBox]}
-        testID="birth-month"
-        accessibilityRole="button"
-      >
-        <Text style={styles.value} testID="birth-month-value">
-          {pickers.month === null ? '--' : String(pickers.month)}
-        </Text>
-      </Pressable>
+      <BirthBox name="month" value={pickers.month} onPress={pickers._didClickSelectedMonth} />
       <Text style={styles.unit}>月</Text>
     </View>
   );

@@ -66,7 +66,7 @@ export function AvatarView() {
             />
           )}
         </Pressable>
-        <StepButton onPress={() => void _upLoadImage()} />
+        <StepButton onPress={_upLoadImage} />
       </View>
     </SafeAreaView>
   );

@@ -35,7 +35,7 @@ export function BirthdayView() {
         <View style={styles.fields}>
           <BirthFields pickers={pickers} />
         </View>
-        <StepButton onPress={() => void _submit()} />
+        <StepButton onPress={_submit} />
       </View>
     </SafeAreaView>
   );

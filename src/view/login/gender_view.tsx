@@ -24,7 +24,7 @@ export function GenderView() {
         <View style={styles.choice}>
           <GenderChoice value={gender} onChange={setGender} direction="column" size={200} />
         </View>
-        <StepButton onPress={() => void _changeGender()} />
+        <StepButton onPress={_changeGender} />
       </View>
     </SafeAreaView>
   );

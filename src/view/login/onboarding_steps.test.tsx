@@ -1,4 +1,4 @@
-import { screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { http } from 'msw';
 
 import { api, fail, ok } from '../../../dev/envelope';
@@ -62,6 +62,17 @@ describe('the gender step', () => {
     expect(changes()).toEqual([{ gender: 0, tzhttp: { loadingTxt: '设置中...' } }]);
     expect(replace).not.toHaveBeenCalled();
     expect(screen.getByTestId('gender-female').props.accessibilityState.checked).toBe(true);
+  });
+
+  it('a second tap while the save is out sends nothing more', async () => {
+    renderWithDialogs(<GenderView />);
+    fireEvent.press(screen.getByTestId('step-confirm'));
+    fireEvent.press(screen.getByTestId('step-confirm'));
+    await settle();
+    expect(changes()).toHaveLength(1);
+    // once answered, the button works again
+    await tapId('step-confirm');
+    expect(changes()).toHaveLength(2);
   });
 
   it('a reply after the step closed opens nothing', async () => {

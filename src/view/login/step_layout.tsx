@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { useRef } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { mainColor } from '../../base/color';
@@ -36,15 +36,23 @@ export async function saveStep(
   }
 }
 
-/** The step's "确定": always enabled. */
-export function StepButton({ onPress }: { onPress: () => void }) {
+/**
+ * The step's "确定": always enabled, but a tap while the step's request is still out is
+ * ignored, so a quick second tap sends nothing twice.
+ */
+export function StepButton({ onPress }: { onPress: () => Promise<unknown> }) {
+  const busy = useRef(false);
+  const tap = () => {
+    if (busy.current) return;
+    busy.current = true;
+    onPress()
+      .catch(() => undefined)
+      .finally(() => {
+        busy.current = false;
+      });
+  };
   return (
-    <Pressable
-      onPress={onPress}
-      style={styles.button}
-      accessibilityRole="button"
-      testID="step-confirm"
-    >
+    <Pressable onPress={tap} style={styles.button} accessibilityRole="button" testID="step-confirm">
       <Text style={styles.text}>确定</Text>
     </Pressable>
   );
