@@ -4,6 +4,7 @@
  */
 import { loginMembers } from './seeds/members_login';
 import { shellMembers } from './seeds/members_shell';
+import { seedAvatarBytes } from './seeds/seed_avatar';
 
 export interface Member {
   id: number;
@@ -46,8 +47,23 @@ function seedMembers(): Member[] {
   return [...loginMembers(), ...shellMembers()].map((m) => ({ ...m, user: { ...m.user } }));
 }
 
+// Seeded members' stored pictures exist on the stand-in, so their avatars load like real ones.
+function seedUploads(members: Member[]): Db['uploads'] {
+  const uploads: Db['uploads'] = new Map();
+  for (const m of members) {
+    for (const key of ['avatar', 'image']) {
+      const path = m.user[key];
+      if (typeof path === 'string' && path.startsWith('/uploads/') && path.endsWith('.png')) {
+        uploads.set(path, { type: 'image/png', bytes: seedAvatarBytes() });
+      }
+    }
+  }
+  return uploads;
+}
+
 function seed(): Db {
-  return { init: seedInit(), members: seedMembers(), sessions: new Map(), uploads: new Map() };
+  const members = seedMembers();
+  return { init: seedInit(), members, sessions: new Map(), uploads: seedUploads(members) };
 }
 
 export let db: Db = seed();

@@ -43,8 +43,16 @@ afterEach(() => {
 
 /** The system back action as the platform delivers it: the newest listener first. */
 function pressBack(): boolean {
-  for (const l of [...backListeners].reverse()) if (l() === true) return true;
-  return false;
+  let handled = false;
+  act(() => {
+    for (const l of [...backListeners].reverse()) {
+      if (l() === true) {
+        handled = true;
+        return;
+      }
+    }
+  });
+  return handled;
 }
 
 function open(build: () => void) {
