@@ -18,6 +18,8 @@ export interface DialogOptions {
   closeOnBack?: boolean;
   /** A tap on the dimmed area around the dialog closes it (default false). */
   closeOnTapOutside?: boolean;
+  /** No dimming around the dialog (default false). */
+  transparentBarrier?: boolean;
 }
 
 export interface DialogHandle {
@@ -31,6 +33,7 @@ interface Entry {
   render: (close: () => void) => React.ReactNode;
   closeOnBack: boolean;
   closeOnTapOutside: boolean;
+  transparentBarrier: boolean;
   close: () => void;
 }
 
@@ -107,6 +110,7 @@ export const dialogHost = {
         render,
         closeOnBack: opts.closeOnBack ?? true,
         closeOnTapOutside: opts.closeOnTapOutside ?? false,
+        transparentBarrier: opts.transparentBarrier ?? false,
         close,
       },
     ]);
@@ -186,7 +190,7 @@ export function DialogHost() {
           testID="dialog-layer"
         >
           <Pressable
-            style={[StyleSheet.absoluteFill, styles.barrier]}
+            style={[StyleSheet.absoluteFill, !e.transparentBarrier && styles.barrier]}
             onPress={e.closeOnTapOutside ? e.close : undefined}
             accessible={false}
             testID="dialog-barrier"

@@ -1,5 +1,5 @@
 import React from 'react';
-import { BackHandler } from 'react-native';
+import { BackHandler, StyleSheet } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
@@ -332,6 +332,20 @@ describe('a dialog body with its own state', () => {
     fireEvent.press(screen.getByTestId('counter'));
     open(() => alert2());
     expect(screen.getByTestId('counter')).toHaveTextContent('1');
+  });
+});
+
+describe('the area around a dialog', () => {
+  it.each([
+    ['dims by default', {}, true],
+    ['stays clear when asked', { transparentBarrier: true }, false],
+  ])('%s', (_label, opts, dimmed) => {
+    render(<DialogHost />);
+    open(() => {
+      dialogHost.open(() => <Text>body</Text>, { closeOnTapOutside: true, ...opts });
+    });
+    const style = StyleSheet.flatten(screen.getByTestId('dialog-barrier').props.style);
+    expect(style.backgroundColor !== undefined).toBe(dimmed);
   });
 });
 

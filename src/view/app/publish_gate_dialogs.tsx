@@ -64,7 +64,7 @@ export function showDailyLimitDialog(): void {
         </View>
       </Card>
     ),
-    { closeOnTapOutside: true },
+    { closeOnTapOutside: true, transparentBarrier: true },
   );
 }
 
@@ -97,7 +97,7 @@ export function showBoughtQuotaDialog(): void {
         <Text style={styles.hint}>提示：发布成功后，会扣掉1次发帖额度</Text>
       </Card>
     ),
-    { closeOnTapOutside: true },
+    { closeOnTapOutside: true, transparentBarrier: true },
   );
 }
 
