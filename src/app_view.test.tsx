@@ -96,15 +96,15 @@ afterEach(async () => {
   jest.useRealTimers();
 });
 
-describe('the opening of the shell', () => {
-  const versiondata = {
-    newversion: '1.0.9',
-    upgradetext: '更快了。',
-    enforce: 0,
-    downloadurl: 'https://dl.example.com/app.apk',
-    packagesize: 2048,
-  };
+const versiondata = {
+  newversion: '1.0.9',
+  upgradetext: '更快了。',
+  enforce: 0,
+  downloadurl: 'https://dl.example.com/app.apk',
+  packagesize: 2048,
+};
 
+describe('the opening of the shell', () => {
   it.each([
     ['android', 1],
     ['ios', 0],
@@ -194,6 +194,76 @@ describe('the poll', () => {
     expect(appBadge.set).not.toHaveBeenCalled();
     expect(vmodels.app.myUnreadNum).toBe(0);
     expect(await kvStore.getInt('_myNum_106')).toBeNull();
+  });
+});
+
+describe('replies after the shell has closed', () => {
+  const holdBack = (method: 'get' | 'post', path: string) =>
+    server.use(
+      http[method](api(path), async () => {
+        await delay(2000);
+      }),
+    );
+
+  it.each<[string, number, () => void, () => Promise<void>, () => void]>([
+    [
+      'an opening notice shows nothing and keeps the date',
+      109,
+      () => holdBack('get', '/api/user/checkOpenTip'),
+      () => advance(3000),
+      () => expect(Global.f().checkOpenTipDate).toBe(''),
+    ],
+    [
+      'an update record opens no dialog',
+      105,
+      () => {
+        jest.replaceProperty(Platform, 'OS', 'android');
+        server.use(
+          http.get(api('/api/common/init'), async () => {
+            await delay(2000);
+            return ok({ ...db.init, versiondata });
+          }),
+        );
+      },
+      () => advance(100),
+      () => expect(sent('/api/common/init')).toHaveLength(1),
+    ],
+    [
+      'the user record opens nothing',
+      105,
+      () => {
+        void Global.f().updateUser({ ...Global.f().getUser(), is_open: 0 });
+        holdBack('get', '/api/user/index');
+      },
+      () => advance(100),
+      () => expect(vmodels.app.isOpen).toBe(false),
+    ],
+    [
+      'the opening opens nothing',
+      100,
+      () => holdBack('post', '/api/user/opening'),
+      async () => {
+        await advance(100);
+        await tap('tab-2');
+        await tapText('知道了');
+      },
+      () => {
+        expect(sent('/api/user/opening')).toHaveLength(1);
+        expect(vmodels.app.isOpen).toBe(false);
+        expect(push).not.toHaveBeenCalled();
+      },
+    ],
+  ])('%s', async (_label, memberId, arrange, before, check) => {
+    Global.f().setOpenLanzoNum(500);
+    await loginAs(memberId);
+    arrange();
+    await advance(0);
+    const view = renderShell();
+    await before();
+    view.unmount();
+    await advance(5000);
+    expect(dialogHost.count()).toBe(0);
+    check();
   });
 });
 
@@ -292,6 +362,27 @@ describe('the opening', () => {
     await tapText('知道了');
     expect(push.mock.calls).toEqual([['publish']]);
     expect(Global.f().getUser().is_open).toBe(1);
+  });
+
+  it('a second offer while the opening is out sends nothing', async () => {
+    await loginAs(100);
+    // held back, then answered by the stand-in as usual
+    server.use(
+      http.post(api('/api/user/opening'), async () => {
+        await delay(2000);
+      }),
+    );
+    renderShell();
+    await advance(100);
+    await tap('tab-2');
+    await tapText('知道了');
+    await tap('tab-2');
+    await tapText('知道了');
+    await advance(2100);
+    expect(sent('/api/user/opening')).toHaveLength(1);
+    expect(screen.getAllByText('开局成功，500岚舟已到账')).toHaveLength(1);
+    await tapText('知道了');
+    expect(push.mock.calls).toEqual([['publish']]);
   });
 
   it('an opening that leaves the account unopened offers it again on the next tap', async () => {

@@ -200,4 +200,23 @@ describe('the documents of the consent dialog', () => {
     expect(screen.getByText('用户许可协议')).toBeTruthy();
     expect(screen.queryByText(/欢迎使用岚舟们/)).toBeNull();
   });
+
+  it('a tap after the documents arrived shows them, though an earlier tap found none', async () => {
+    let release = () => undefined as void;
+    const held = new Promise<void>((r) => (release = r));
+    server.use(
+      http.get(api('/api/index/getAgreementAndPrivacy'), async () => {
+        await held;
+        return ok({ agreement: { content: '<p>迟到的协议正文</p>' }, privacy: {} });
+      }),
+    );
+    await start();
+    await tapText('《用户许可协议》');
+    expect(screen.queryByText(/迟到的协议正文/)).toBeNull();
+    fireEvent.press(screen.getByTestId('dialog-close'));
+    release();
+    await settle();
+    await tapText('《用户许可协议》');
+    expect(screen.getByText(/迟到的协议正文/)).toBeTruthy();
+  });
 });

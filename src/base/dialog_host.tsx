@@ -23,18 +23,19 @@ export interface DialogOptions {
 }
 
 export interface DialogHandle {
-  close(): void;
+  /** True when this call closed the dialog; false when it was already closed. */
+  close(): boolean;
 }
 
 interface Entry {
   key: number;
   /** The page the dialog was opened over; undefined before the navigator is ready. */
   routeKey: string | undefined;
-  render: (close: () => void) => React.ReactNode;
+  render: (close: () => boolean) => React.ReactNode;
   closeOnBack: boolean;
   closeOnTapOutside: boolean;
   transparentBarrier: boolean;
-  close: () => void;
+  close: () => boolean;
 }
 
 const BARRIER = argb(0x8a000000);
@@ -96,11 +97,12 @@ function watchPages(): () => void {
  * loading overlay, so progress and toasts stay visible over an open dialog.
  */
 export const dialogHost = {
-  open(render: (close: () => void) => React.ReactNode, opts: DialogOptions = {}): DialogHandle {
+  open(render: (close: () => boolean) => React.ReactNode, opts: DialogOptions = {}): DialogHandle {
     const key = nextKey++;
-    const close = () => {
-      if (!entries.some((e) => e.key === key)) return;
+    const close = (): boolean => {
+      if (!entries.some((e) => e.key === key)) return false;
       publish(entries.filter((e) => e.key !== key));
+      return true;
     };
     publish([
       ...entries,

@@ -122,6 +122,17 @@ describe.each(Object.entries(makers))('%s', (_name, make) => {
     if (expected === 'open') expect(screen.getByText('body')).toBeTruthy();
   });
 
+  it('a double press on confirm before the dialog leaves runs the handler once', async () => {
+    const onConfirm = jest.fn();
+    open(() => make({ type: 3, onConfirm }).build());
+    const button = screen.getByTestId('dialog-confirm');
+    await act(async () => {
+      fireEvent.press(button);
+      fireEvent.press(button);
+    });
+    expect(onConfirm).toHaveBeenCalledTimes(1);
+  });
+
   it('type 3 closes before its handler runs; type 2 runs its handler while still open', async () => {
     const seen: number[] = [];
     open(() => make({ type: 3, onConfirm: () => seen.push(dialogHost.count()) }).build());
@@ -276,6 +287,19 @@ describe('ShowAlert', () => {
     );
     await tap(button);
     expect(seen).toEqual([`${which === 'onCancel' ? 'cancel' : 'confirm'}:0`]);
+  });
+
+  it('a double press before it leaves runs the handler once', async () => {
+    const onConfirm = jest.fn();
+    open(() =>
+      new ShowAlert({ title: '提示', content: 'x', confirmText: '确认', onConfirm }).build(),
+    );
+    const button = screen.getByTestId('dialog-confirm');
+    await act(async () => {
+      fireEvent.press(button);
+      fireEvent.press(button);
+    });
+    expect(onConfirm).toHaveBeenCalledTimes(1);
   });
 
   it('a tap outside closes it without running a handler', async () => {

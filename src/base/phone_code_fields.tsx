@@ -12,7 +12,6 @@ interface LabeledFieldProps {
   onChangeText: (text: string) => void;
   placeholder: string;
   keyboardType: TextInputProps['keyboardType'];
-  maxLength: number;
   trailing?: React.ReactNode;
 }
 
@@ -29,7 +28,6 @@ function LabeledField(p: LabeledFieldProps) {
           placeholder={p.placeholder}
           placeholderTextColor={argb(0x61000000)}
           keyboardType={p.keyboardType}
-          maxLength={p.maxLength}
         />
         {p.trailing}
       </View>
@@ -60,7 +58,6 @@ export function PhoneCodeFields(p: PhoneCodeFieldsProps) {
         onChangeText={p.onMobile}
         placeholder="请输入手机号码"
         keyboardType="phone-pad"
-        maxLength={20}
         trailing={p.codeButton}
       />
       <LabeledField
@@ -70,7 +67,6 @@ export function PhoneCodeFields(p: PhoneCodeFieldsProps) {
         onChangeText={p.onCode}
         placeholder="请输入验证码"
         keyboardType="number-pad"
-        maxLength={10}
       />
     </>
   );

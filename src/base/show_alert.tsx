@@ -26,15 +26,14 @@ export const ALERT_CONTENT_PADDING: Insets = { left: 24, top: 10, right: 24, bot
 
 const identity = (n: number) => n;
 
-function AlertBody({ alert, close }: { alert: ShowAlert; close: () => void }) {
+function AlertBody({ alert, close }: { alert: ShowAlert; close: () => boolean }) {
   const { width } = useWindowDimensions();
+  // A second press that lands before the alert is gone from the screen runs nothing.
   const cancel = () => {
-    close();
-    runDialogHandler(alert.onCancel);
+    if (close()) runDialogHandler(alert.onCancel);
   };
   const confirm = () => {
-    close();
-    runDialogHandler(alert.onConfirm);
+    if (close()) runDialogHandler(alert.onConfirm);
   };
   return (
     <View style={styles.center} pointerEvents="box-none">

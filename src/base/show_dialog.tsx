@@ -35,7 +35,7 @@ const MIN_DIALOG_WIDTH = 280;
 export type ConfirmHandler = (() => unknown) | null | undefined;
 
 export interface DialogFrameProps {
-  close: () => void;
+  close: () => boolean;
   type: number;
   title: string;
   child: React.ReactNode;
@@ -61,15 +61,14 @@ export function DialogFrame(props: DialogFrameProps) {
   const bodyRoom = dialogMax - dp(props.contentPadding.left) - dp(props.contentPadding.right);
   const bodyWidth = Math.max(0, Math.min(props.width, bodyRoom));
 
+  // A second press that lands before the dialog is gone from the screen runs nothing.
   const onCancelTap = () => {
-    close();
-    runDialogHandler(props.onCancel);
+    if (close()) runDialogHandler(props.onCancel);
   };
 
   const onConfirmTap = async () => {
     if (type === 3) {
-      close();
-      runDialogHandler(onConfirm);
+      if (close()) runDialogHandler(onConfirm);
       return;
     }
     if (!onConfirm) {

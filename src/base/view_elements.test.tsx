@@ -38,6 +38,7 @@ describe('RefreshFeedBack', () => {
     for (const l of lines) expect(screen.getByText(l)).toBeTruthy();
     expect(screen.queryByTestId('feedback-button') !== null).toBe(button);
     expect(screen.queryByText('x')).toBeNull();
+    expect(screen.queryByText('y')).toBeNull();
   });
 
   it('the empty state with an empty second line shows one line, in the given colours', () => {

@@ -64,6 +64,20 @@ describe('the route table', () => {
     // a route whose screen is not built yet builds nothing
     expect(buildPage('sunny', { a: 1 })).toBeNull();
   });
+
+  it.each([
+    [
+      'a kept route hands its map on',
+      'register',
+      { openid: 'wx' },
+      { arguments: { openid: 'wx' } },
+    ],
+    ['a kept route pushed without a map gets none', 'register', undefined, {}],
+    ['a dropped route ignores its map', 'login', { openid: 'wx' }, {}],
+    ['a route without arguments ignores a map', '/app', { tab: 2 }, {}],
+  ] as const)('%s', (_label, name, args, props) => {
+    expect(buildPage(name, args)?.props).toEqual(props);
+  });
 });
 
 describe('opening and replacing pages', () => {

@@ -1,6 +1,6 @@
 import { ShowAlert } from '../../base/show_alert';
 import { Global } from '../../global/global';
-import { envelopeData, isOk } from '../../http/http';
+import { envelopeData, isOk, type ApiEnvelope } from '../../http/http';
 import { readInt, readMap, toStr, type JsonMap } from '../../model/read';
 import { openingModel } from '../../model/user_model';
 import { Loading } from '../../platform/loading';
@@ -28,13 +28,24 @@ export interface OpeningCallbacks {
   onOpened?: () => void;
 }
 
+// The overlay of the request does not block the page, so "+" can offer the opening again
+// while it is out: one account is opened once.
+let openingOut = false;
+
 /**
  * Opens the account: the new user record goes to the caller and to `Global`, the service's
  * notice is shown and `AppVmodel` learns whether the account is open now.
  * Answers whether the reply was applied.
  */
 export async function openingDo(cb: OpeningCallbacks): Promise<boolean> {
-  const env = await openingModel();
+  if (openingOut) return false;
+  openingOut = true;
+  let env: ApiEnvelope;
+  try {
+    env = await openingModel();
+  } finally {
+    openingOut = false;
+  }
   if (!cb.isAlive() || !isOk(env)) return false;
   Loading.dismiss();
   const data = envelopeData(env);

@@ -137,6 +137,18 @@ describe('the code button', () => {
     expect(screen.getByTestId('sms-button').props.accessibilityState.disabled).toBe(true);
   });
 
+  it('reads "获取验证码" and is enabled when the screen opens again within the 60 s', async () => {
+    const first = renderWithDialogs(<LoginView />);
+    await settle();
+    fill(LOGIN_MOBILES.complete, '');
+    await tap('sms-button');
+    expect(screen.getByText('60秒后再次获取')).toBeTruthy();
+    first.unmount();
+    await open('login');
+    expect(screen.getByText('获取验证码')).toBeTruthy();
+    expect(screen.getByTestId('sms-button').props.accessibilityState.disabled).toBe(false);
+  });
+
   it('stays enabled when the service refuses the number', async () => {
     await open('register');
     fill(LOGIN_MOBILES.complete, '');

@@ -75,7 +75,10 @@ describe('the gender step', () => {
     expect(changes()).toHaveLength(2);
   });
 
-  it('a reply after the step closed opens nothing', async () => {
+  it.each([
+    ['gender', <GenderView key="g" />],
+    ['birth date', <BirthdayView key="b" />],
+  ])('a reply after the %s step closed opens nothing and leaves no overlay', async (_n, step) => {
     let answer: () => void = () => undefined;
     server.use(
       http.post(
@@ -83,12 +86,14 @@ describe('the gender step', () => {
         () => new Promise((resolve) => (answer = () => resolve(ok(null)))),
       ),
     );
-    const { unmount } = renderWithDialogs(<GenderView />);
+    const { unmount } = renderWithDialogs(step);
     await tapId('step-confirm');
+    expect(Loading.state).toEqual({ kind: 'progress', text: '设置中...' });
     unmount();
     answer();
     await settle();
     expect(replace).not.toHaveBeenCalled();
+    expect(Loading.state.kind).toBe('none');
   });
 });
 

@@ -19,7 +19,7 @@ export const stepStyles = StyleSheet.create({
 
 /**
  * A step's save: on 200 the overlay goes and the next step takes the whole stack. A refusal
- * keeps the step as it is (the HTTP layer has shown why); nothing follows once it has closed.
+ * keeps the step as it is (the HTTP layer has shown why); no step opens once it has closed.
  */
 export async function saveStep(
   send: () => Promise<ApiEnvelope>,
@@ -28,9 +28,10 @@ export async function saveStep(
 ): Promise<void> {
   try {
     const env = await send();
-    if (!alive() || !isOk(env)) return;
+    if (!isOk(env)) return;
+    // A 200 leaves the overlay up; after the step closed it still has to go, but nothing opens.
     Loading.dismiss();
-    replaceStack(next);
+    if (alive()) replaceStack(next);
   } catch (e) {
     debugPrint(`step before ${next} failed`, String(e));
   }

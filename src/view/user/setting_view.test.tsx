@@ -1,10 +1,12 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { http } from 'msw';
 
 import { db } from '../../../dev/db';
 import { api, fail, ok } from '../../../dev/envelope';
 import { server } from '../../../dev/msw_server';
+import { argb } from '../../base/color';
 import { dialogHost } from '../../base/dialog_host';
+import { MALE_DISC } from '../../base/level_avatar';
 import { config } from '../../global/config';
 import { Global } from '../../global/global';
 import { checkUpdate } from '../../model/check_update';
@@ -13,6 +15,7 @@ import { getAppVersion } from '../../platform/app_version';
 import { kvStore } from '../../platform/kv_store';
 import { openLink, openWebLink } from '../../platform/link_opener';
 import { Loading } from '../../platform/loading';
+import * as networkImage from '../../platform/network_image';
 import { tokenStore } from '../../platform/token_store';
 import { replaceStack } from '../../routes/navigation';
 import {
@@ -102,11 +105,26 @@ describe('opening the page', () => {
         () => new Promise<Response>((resolve) => (answer = () => resolve(fail('稍后')))),
       ),
     );
+    const prefetch = jest.spyOn(networkImage, 'prefetchNetworkImage');
     await openPage();
-    expect(screen.getByTestId('level-avatar-disc')).toBeTruthy();
+    expect(screen.getByTestId('level-avatar-disc')).toHaveStyle({
+      backgroundColor: argb(MALE_DISC),
+    });
     expect(screen.getByText('0')).toBeTruthy();
+    expect(prefetch).not.toHaveBeenCalled();
     answer();
     await settle();
+    prefetch.mockRestore();
+  });
+
+  it("warms the picture cache with the record's background, showing nothing", async () => {
+    server.use(
+      http.get(api('/api/user/index'), () => ok({ userInfo: { id: 1, image: '/bg/1.jpg' } })),
+    );
+    const prefetch = jest.spyOn(networkImage, 'prefetchNetworkImage').mockResolvedValue(true);
+    await openPage();
+    expect(prefetch.mock.calls).toEqual([[Global.f().imgUrl('/bg/1.jpg')]]);
+    prefetch.mockRestore();
   });
 
   it('answers that come after the page closed change nothing', async () => {
@@ -160,6 +178,26 @@ describe('the account cancellation', () => {
     expect(await tokenStore.get()).toBeNull();
     expect(Global.f().getUser()).toEqual({});
     expect(db.members.some((m) => m.id === MEMBER)).toBe(false);
+  });
+
+  it('a 200 after the page closed logs nobody out and leaves no overlay', async () => {
+    let answer: () => void = () => undefined;
+    server.use(
+      http.post(
+        api('/api/user/cancellation'),
+        () => new Promise<Response>((resolve) => (answer = () => resolve(ok(null, '注销成功')))),
+      ),
+    );
+    const { unmount } = await openPage();
+    await openCancellation('x');
+    await tapTop('确认');
+    expect(Loading.state).toEqual({ kind: 'progress', text: '注销中...' });
+    act(() => dialogHost.closeAll());
+    unmount();
+    answer();
+    await settle();
+    expect(replace).not.toHaveBeenCalled();
+    expect(Loading.state.kind).toBe('none');
   });
 
   it('a refusal keeps the member logged in with the dialog and its text', async () => {

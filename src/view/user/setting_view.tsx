@@ -128,7 +128,12 @@ class CancellationFlow {
     this.sending = true;
     try {
       const env = await cancellationModel(this.reason);
-      if (!this.alive() || !isOk(env)) return;
+      if (!isOk(env)) return;
+      if (!this.alive()) {
+        // The next request's 401 ends the session; only the overlay this request raised goes.
+        Loading.dismiss();
+        return;
+      }
       Loading.success(envelopeMsg(env));
       this.reason = '';
       await this.logout();
