@@ -4,6 +4,7 @@ import { getResponse } from 'msw';
 import { SEED_SMS_CODE, resetDb } from './db';
 import { handlers } from './handlers';
 import { LOGIN_MOBILES } from './seeds/members_login';
+import { SHELL_MOBILES } from './seeds/members_shell';
 
 /**
  * The local stand-in service: answers the service's paths over real HTTP from seeded data,
@@ -99,5 +100,6 @@ if (require.main === module) {
       `stand-in service on http://127.0.0.1:${port} (SMS code for every number: ${SEED_SMS_CODE})`,
     );
     console.log(`members to log in with: ${JSON.stringify(LOGIN_MOBILES)}`);
+    console.log(`members by publish-gate case: ${JSON.stringify(SHELL_MOBILES)}`);
   });
 }
