@@ -23,6 +23,7 @@ import { openingDo, showOpeningAlert } from './view/app/opening';
 import { showBoughtQuotaDialog, showDailyLimitDialog } from './view/app/publish_gate_dialogs';
 import { UserView } from './view/user_view';
 import { useAppVmodel } from './vmodel/vmodels';
+import { useAlive } from './base/use_alive';
 
 const GREY_600 = argb(0xff757575);
 const BADGE_RED = argb(0xfff44336);
@@ -116,7 +117,7 @@ export function AppView() {
     messageUnreadNum: 0,
   });
   const userInfo = useRef<JsonMap>(Global.f().getUser());
-  const alive = useRef(false);
+  const isAlive = useAlive();
   const insets = useSafeAreaInsets();
 
   async function _getUserInfo(isAlive: () => boolean): Promise<void> {
@@ -136,14 +137,14 @@ export function AppView() {
 
   function _openingDo(): void {
     openingDo({
-      isAlive: () => alive.current,
+      isAlive,
       setUser: (user) => {
         userInfo.current = user;
       },
       onOpened: () => void pushRoute('publish'),
     })
       .then((applied) => {
-        if (applied && alive.current) rebuild();
+        if (applied && isAlive()) rebuild();
       })
       .catch((e: unknown) => debugPrint('opening failed', String(e)));
   }
@@ -188,8 +189,6 @@ export function AppView() {
   }
 
   useEffect(() => {
-    alive.current = true;
-    const isAlive = () => alive.current;
     initWxApi();
     void checkUpdateVersion(isAlive);
     Global.f().loginShowing = false;
@@ -203,10 +202,7 @@ export function AppView() {
       userId: () => userInfo.current.id,
       onCounts: setCounts,
     });
-    return () => {
-      alive.current = false;
-      stopPoll();
-    };
+    return stopPoll;
     // The shell's opening runs once; `app` is the one AppVmodel of the process.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

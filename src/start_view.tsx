@@ -1,4 +1,4 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import { Platform, Pressable, StatusBar, StyleSheet, View } from 'react-native';
 import { Image } from 'expo-image';
 
@@ -19,6 +19,7 @@ import { Text } from './platform/text';
 import { replaceStack } from './routes/navigation';
 import { useAgreementAndPrivacy } from './view/login/agreement_docs';
 import { useVmodels } from './vmodel/vmodels';
+import { useAlive } from './base/use_alive';
 
 export const IS_FIRST_START_KEY = 'isFirstStart';
 export const NETWORK_FAILED = '网络连接失败';
@@ -65,11 +66,9 @@ export function StartView() {
   const exitAsked = useExitAsked();
   const loginVmodel = useVmodels().login;
   const { _getAgreementAndPrivacy, _showAgreement, _showPrivacy } = useAgreementAndPrivacy();
-  const mounted = useRef(true);
+  const alive = useAlive();
 
   useEffect(() => {
-    mounted.current = true;
-
     const _startSuccess = async () => {
       let init: ApiEnvelope | null = null;
       try {
@@ -78,7 +77,7 @@ export function StartView() {
         // No reply: go on as for a refused one.
         debugPrint('/api/common/init failed', String(e));
       }
-      if (!mounted.current) return;
+      if (!alive()) return;
       if (init !== null && isOk(init)) {
         const data = envelopeData(init);
         debugPrint('/api/common/init', data);
@@ -91,7 +90,7 @@ export function StartView() {
       } catch (e) {
         debugPrint('/api/token/check failed', String(e));
       }
-      if (!mounted.current) return;
+      if (!alive()) return;
       // 200 and 401 have opened a screen; anything else would leave the start picture mute.
       const code = envelopeCode(check);
       if (code !== 200 && code !== 401) Loading.show(envelopeMsg(check) || NETWORK_FAILED);
@@ -135,7 +134,7 @@ export function StartView() {
       void Global.f().updateUser(decodeCachedUser(await kvStore.getString(USERINFO_KEY)));
       const network = await getNetworkType();
       debugPrint(`network: ${network}`);
-      if (!mounted.current) return;
+      if (!alive()) return;
       // Only a phone or browser that reports no network at all is stopped here.
       if (network === 'none') {
         Loading.show(NETWORK_FAILED);
@@ -151,10 +150,7 @@ export function StartView() {
 
     void checkFirstStart();
     Global.f().loginShowing = false;
-    return () => {
-      mounted.current = false;
-    };
-  }, [loginVmodel, _getAgreementAndPrivacy, _showAgreement, _showPrivacy]);
+  }, [alive, loginVmodel, _getAgreementAndPrivacy, _showAgreement, _showPrivacy]);
 
   if (exitAsked) return <View style={styles.blank} testID="start-exited" />;
 

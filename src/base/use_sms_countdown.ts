@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
+import { useAlive } from './use_alive';
 
 export const SMS_COUNTDOWN_SECONDS = 60;
 
@@ -25,12 +26,10 @@ export function useSmsCountdown(send: () => Promise<boolean>): SmsCountdown {
   const left = useRef(0);
   const sending = useRef(false);
   const step = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const mounted = useRef(true);
+  const alive = useAlive();
 
   useEffect(() => {
-    mounted.current = true;
     return () => {
-      mounted.current = false;
       if (step.current !== null) clearTimeout(step.current);
       step.current = null;
     };
@@ -39,7 +38,7 @@ export function useSmsCountdown(send: () => Promise<boolean>): SmsCountdown {
   const downtime = () => {
     step.current = setTimeout(() => {
       step.current = null;
-      if (!mounted.current) return;
+      if (!alive()) return;
       left.current -= 1;
       setCount(left.current);
       if (left.current > 0) downtime();
@@ -52,7 +51,7 @@ export function useSmsCountdown(send: () => Promise<boolean>): SmsCountdown {
     send().then(
       (sent) => {
         sending.current = false;
-        if (!sent || !mounted.current) return;
+        if (!sent || !alive()) return;
         left.current = SMS_COUNTDOWN_SECONDS;
         setCount(left.current);
         downtime();

@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useRef } from 'react';
+import React, { useCallback, useRef } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
 import type { Insets } from '../../base/show_dialog';
@@ -8,6 +8,7 @@ import { asMap, isMap, readStr, type JsonMap } from '../../model/read';
 import { debugPrint } from '../../platform/debug';
 import { HtmlView } from '../../platform/html_view';
 import { dp, sp } from '../../platform/scale';
+import { useAlive } from '../../base/use_alive';
 
 export interface DocumentLayout {
   /** Room between the title and the text. */
@@ -46,22 +47,15 @@ export function showDocumentDialog(
  */
 export function useAgreementAndPrivacy(layout: DocumentLayout = {}) {
   const docs = useRef<Documents>({ agreement: null, privacy: null });
-  const mounted = useRef(true);
+  const alive = useAlive();
   const layoutRef = useRef(layout);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   const _getAgreementAndPrivacy = useCallback(async () => {
     try {
       const env = await Http.get('/api/index/getAgreementAndPrivacy', {
         tzhttp: { showLoading: false },
       });
-      if (!mounted.current || !isOk(env)) return;
+      if (!alive() || !isOk(env)) return;
       const data = envelopeData(env);
       docs.current = {
         agreement: isMap(data.agreement) ? asMap(data.agreement) : null,
@@ -70,7 +64,7 @@ export function useAgreementAndPrivacy(layout: DocumentLayout = {}) {
     } catch (e) {
       debugPrint('getAgreementAndPrivacy failed', String(e));
     }
-  }, []);
+  }, [alive]);
 
   const _showAgreement = useCallback(() => {
     showDocumentDialog('用户许可协议', docs.current.agreement, layoutRef.current);
