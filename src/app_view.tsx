@@ -2,7 +2,7 @@ import React, { useEffect, useMemo, useReducer, useRef, useState } from 'react';
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { argb, mainColor } from './base/color';
+import { argb, badgeRed, dividerColor, mainColor } from './base/color';
 import { ShowAlert } from './base/show_alert';
 import { Global } from './global/global';
 import { envelopeData, isOk } from './http/http';
@@ -26,7 +26,6 @@ import { useAppVmodel } from './vmodel/vmodels';
 import { useAlive } from './base/use_alive';
 
 const GREY_600 = argb(0xff757575);
-const BADGE_RED = argb(0xfff44336);
 
 /** A tab whose page is not built yet. */
 function EmptyPage() {
@@ -277,7 +276,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     backgroundColor: '#ffffff',
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: argb(0x1f000000),
+    borderTopColor: dividerColor,
   },
   item: { flex: 1, height: dp(88), alignItems: 'center', justifyContent: 'center' },
   label: { fontSize: sp(28), color: GREY_600 },
@@ -291,7 +290,7 @@ const styles = StyleSheet.create({
     height: dp(30),
     paddingHorizontal: dp(6),
     borderRadius: dp(15),
-    backgroundColor: BADGE_RED,
+    backgroundColor: badgeRed,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -304,7 +303,7 @@ const styles = StyleSheet.create({
     width: dp(16),
     height: dp(16),
     borderRadius: dp(8),
-    backgroundColor: BADGE_RED,
+    backgroundColor: badgeRed,
   },
   plus: {
     width: dp(80),

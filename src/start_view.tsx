@@ -3,7 +3,7 @@ import { Platform, Pressable, StatusBar, StyleSheet, View } from 'react-native';
 import { Image } from 'expo-image';
 
 import { images } from './assets/images';
-import { argb, mainColor } from './base/color';
+import { greyColor, mainColor, textColor } from './base/color';
 import { ShowDialogCenter } from './base/show_dialog_center';
 import { Global, USERINFO_KEY } from './global/global';
 import { envelopeCode, envelopeData, envelopeMsg, isOk, type ApiEnvelope } from './http/http';
@@ -179,7 +179,7 @@ const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: mainColor },
   blank: { flex: 1, backgroundColor: '#ffffff' },
   probe: { height: 0, overflow: 'hidden' },
-  body: { fontSize: sp(28), color: argb(0xdd000000) },
+  body: { fontSize: sp(28), color: textColor },
   link: { color: mainColor },
-  grey: { color: argb(0xff9e9e9e) },
+  grey: { color: greyColor },
 });

@@ -10,6 +10,27 @@ export function argb(value: number): string {
 
 export const mainColor = argb(MAIN_COLOR);
 
+/** Titles, body texts and icons on white. */
+export const textColor = argb(0xdd000000);
+/** Secondary texts: captions, the version line, a dialog's cancel button. */
+export const greyTextColor = argb(0x8a000000);
+/** Placeholders, the wheel's other rows, a code button while it counts, a row's chevron. */
+export const hintColor = argb(0x61000000);
+/** The label above a field, and the feedback field's placeholder. */
+export const labelColor = argb(0x99000000);
+/** An unticked tick box's rim and the alert's cancel button. */
+export const paleGreyColor = argb(0x73000000);
+/** Grey words of the start screen and the avatar step's plus. */
+export const greyColor = argb(0xff9e9e9e);
+/** Hairlines between rows and above the tab bar; the face of a button that cannot be used. */
+export const dividerColor = argb(0x1f000000);
+/** The count badges and the red dot, and a warning in red. */
+export const badgeRed = argb(0xfff44336);
+
+/** The level disc of a member without a picture: male, and everyone else. */
+export const MALE_LEVEL_COLOR = 0xff79c4ed;
+export const FEMALE_LEVEL_COLOR = 0xffec407a;
+
 export type MaterialSwatch = { primary: number } & Record<
   50 | 100 | 200 | 300 | 400 | 500 | 600 | 700 | 800 | 900,
   number

@@ -5,7 +5,7 @@ import { Image } from 'expo-image';
 import { images } from '../assets/images';
 import { dp, sp } from '../platform/scale';
 import { Text } from '../platform/text';
-import { argb } from './color';
+import { argb, dividerColor, hintColor } from './color';
 
 /** The placeholder pictures; the text form of each is its name. */
 export enum ImageType {
@@ -86,7 +86,7 @@ const styles = StyleSheet.create({
     borderRadius: dp(50),
     paddingHorizontal: 16,
     paddingVertical: 8,
-    backgroundColor: argb(0x1f000000),
+    backgroundColor: dividerColor,
   },
-  buttonText: { fontSize: sp(26), color: argb(0x61000000) },
+  buttonText: { fontSize: sp(26), color: hintColor },
 });

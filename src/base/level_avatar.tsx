@@ -2,13 +2,11 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Global } from '../global/global';
+import { readInt, type JsonMap } from '../model/read';
 import { NetworkImage } from '../platform/network_image';
 import { dp, sp } from '../platform/scale';
 import { Text } from '../platform/text';
-import { argb } from './color';
-
-export const MALE_DISC = 0xff79c4ed;
-export const FEMALE_DISC = 0xffec407a;
+import { FEMALE_LEVEL_COLOR, MALE_LEVEL_COLOR, argb } from './color';
 
 export interface LevelAvatarProps {
   level: number;
@@ -41,13 +39,33 @@ export function LevelAvatar({ level, gender, size, fontSize, avatar }: LevelAvat
         {
           width: dp(size),
           height: dp(size),
-          backgroundColor: argb(gender === 1 ? MALE_DISC : FEMALE_DISC),
+          backgroundColor: argb(gender === 1 ? MALE_LEVEL_COLOR : FEMALE_LEVEL_COLOR),
         },
       ]}
       testID="level-avatar-disc"
     >
       <Text style={[styles.level, { fontSize: sp(fontSize) }]}>{String(level)}</Text>
     </View>
+  );
+}
+
+export interface UserAvatarProps {
+  /** The member's record; a missing one reads as level 0, gender 1. */
+  user: JsonMap | null;
+  /** Stored picture path; "" draws the level disc. */
+  avatar: string;
+}
+
+/** A member's avatar as the user pages draw it, with the level and gender of the record. */
+export function UserAvatar({ user, avatar }: UserAvatarProps) {
+  return (
+    <LevelAvatar
+      level={readInt(user, 'level', 0)}
+      gender={readInt(user, 'gender', 1)}
+      size={86}
+      fontSize={58}
+      avatar={avatar}
+    />
   );
 }
 

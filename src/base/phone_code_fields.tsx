@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { dp, sp } from '../platform/scale';
 import { Text, TextInput, type TextInputProps } from '../platform/text';
-import { argb, mainColor } from './color';
+import { argb, hintColor, labelColor, textColor } from './color';
 
 interface LabeledFieldProps {
   label: string;
@@ -26,7 +26,7 @@ function LabeledField(p: LabeledFieldProps) {
           value={p.value}
           onChangeText={p.onChangeText}
           placeholder={p.placeholder}
-          placeholderTextColor={argb(0x61000000)}
+          placeholderTextColor={hintColor}
           keyboardType={p.keyboardType}
         />
         {p.trailing}
@@ -72,11 +72,9 @@ export function PhoneCodeFields(p: PhoneCodeFieldsProps) {
   );
 }
 
-/** The look of a code button: the main colour when it can be tapped, grey while it counts. */
+/** Where a form puts its code button: at the right end of the phone field. */
 export const codeButtonStyles = StyleSheet.create({
   button: { paddingVertical: dp(12), paddingLeft: dp(20) },
-  text: { fontSize: sp(26), color: mainColor },
-  waiting: { color: argb(0x61000000) },
 });
 
 const styles = StyleSheet.create({
@@ -85,12 +83,12 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: argb(0x6b000000),
   },
-  label: { fontSize: sp(24), color: argb(0x99000000) },
+  label: { fontSize: sp(24), color: labelColor },
   row: { flexDirection: 'row', alignItems: 'center' },
   input: {
     flex: 1,
     fontSize: sp(30),
-    color: argb(0xdd000000),
+    color: textColor,
     paddingVertical: dp(16),
     paddingHorizontal: 0,
     // The underline marks the field; a browser's focus ring would box it in.

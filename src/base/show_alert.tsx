@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { sp } from '../platform/scale';
 import { Text } from '../platform/text';
-import { argb, mainColor } from './color';
+import { mainColor, paleGreyColor, textColor } from './color';
 import { dialogHost, runDialogHandler } from './dialog_host';
 import { insetsStyle, type Insets } from './show_dialog';
 
@@ -107,9 +107,9 @@ const styles = StyleSheet.create({
     paddingRight: 24,
     fontSize: 20,
     fontWeight: '500',
-    color: argb(0xdd000000),
+    color: textColor,
   },
-  content: { fontSize: sp(30), color: argb(0xdd000000) },
+  content: { fontSize: sp(30), color: textColor },
   actions: {
     flexDirection: 'row',
     justifyContent: 'space-between',
@@ -118,6 +118,6 @@ const styles = StyleSheet.create({
     marginTop: 12,
   },
   button: { fontSize: 15, paddingVertical: 8, paddingHorizontal: 12 },
-  cancel: { color: argb(0x73000000) },
+  cancel: { color: paleGreyColor },
   confirm: { color: mainColor },
 });

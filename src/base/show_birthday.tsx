@@ -1,6 +1,5 @@
 import React, { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 
 import { Global } from '../global/global';
 import {
@@ -19,8 +18,9 @@ import { Loading } from '../platform/loading';
 import { dp, sp } from '../platform/scale';
 import { Text } from '../platform/text';
 import { BirthFields, useBirthPickers } from './birth_fields';
-import { argb, mainColor } from './color';
+import { badgeRed, greyTextColor } from './color';
 import { ShowDialog } from './show_dialog';
+import { TickBox } from './tick_box';
 
 /** 2: pushed to members of the same age; any other value: pushed at random. */
 export const AGE_PUSH = 2;
@@ -47,9 +47,7 @@ function EditorBody({ editor }: { editor: ShowBirthday }) {
           accessibilityRole="checkbox"
           aria-checked={ticked}
         >
-          <View style={[styles.tickBox, ticked ? styles.tickOn : styles.tickOff]}>
-            {ticked ? <MaterialIcons name="check" size={dp(24)} color="#ffffff" /> : null}
-          </View>
+          <TickBox ticked={ticked} tickSize={24} style={styles.tickBox} />
           <Text style={styles.pushText}>按年龄推送，同龄人之间更能感同身受</Text>
         </Pressable>
       </View>
@@ -140,16 +138,7 @@ const styles = StyleSheet.create({
   },
   age: { fontSize: sp(26), color: '#000000', marginRight: dp(16) },
   pushChoice: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end' },
-  tickBox: {
-    width: dp(30),
-    height: dp(30),
-    borderRadius: dp(15),
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginRight: dp(8),
-  },
-  tickOn: { backgroundColor: mainColor, borderWidth: 1, borderColor: mainColor },
-  tickOff: { backgroundColor: '#ffffff', borderWidth: 1, borderColor: argb(0x73000000) },
-  pushText: { flexShrink: 1, fontSize: sp(22), color: argb(0x8a000000) },
-  hint: { marginTop: dp(16), textAlign: 'right', fontSize: sp(22), color: argb(0xfff44336) },
+  tickBox: { marginRight: dp(8) },
+  pushText: { flexShrink: 1, fontSize: sp(22), color: greyTextColor },
+  hint: { marginTop: dp(16), textAlign: 'right', fontSize: sp(22), color: badgeRed },
 });

@@ -5,7 +5,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { debugPrint } from '../platform/debug';
 import { dp, sp } from '../platform/scale';
 import { Text } from '../platform/text';
-import { argb, mainColor } from './color';
+import { greyTextColor, mainColor, textColor } from './color';
 import { dialogHost, runDialogHandler } from './dialog_host';
 
 export interface Insets {
@@ -99,7 +99,7 @@ export function DialogFrame(props: DialogFrameProps) {
           <Text style={styles.title}>{props.title}</Text>
           {type === 0 ? (
             <Pressable onPress={close} testID="dialog-close" accessibilityRole="button" hitSlop={8}>
-              <MaterialIcons name="close" size={sp(48)} color={argb(0xdd000000)} />
+              <MaterialIcons name="close" size={sp(48)} color={textColor} />
             </Pressable>
           ) : null}
         </View>
@@ -208,6 +208,6 @@ const styles = StyleSheet.create({
     marginRight: dp(32),
   },
   button: { fontSize: sp(26), paddingVertical: 6, paddingHorizontal: 8 },
-  cancel: { color: argb(0x8a000000) },
+  cancel: { color: greyTextColor },
   confirm: { color: mainColor },
 });

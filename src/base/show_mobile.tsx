@@ -1,5 +1,5 @@
 import React, { useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { Global } from '../global/global';
 import { envelopeData, envelopeMsg, isOk } from '../http/http';
@@ -7,17 +7,14 @@ import { sendSmsModel } from '../model/login_model';
 import { changeMobileModel, saveEditor } from '../model/profile_model';
 import { Loading } from '../platform/loading';
 import { dp } from '../platform/scale';
-import { Text } from '../platform/text';
 import { PhoneCodeFields, codeButtonStyles } from './phone_code_fields';
 import { ShowDialog } from './show_dialog';
-import { smsButtonLabel, useSmsCountdown } from './use_sms_countdown';
+import { SmsCodeButton } from './sms_code_button';
 import { firstFormError } from '../view/login/phone_code_form';
 
 function MobileBody({ editor }: { editor: showMobile }) {
   const [mobile, setMobile] = useState('');
   const [code, setCode] = useState('');
-  // The countdown lives with the dialog: it starts at 0 on each opening and stops on closing.
-  const { count, onTap } = useSmsCountdown(() => editor._getCode());
 
   const onMobile = (text: string) => {
     editor.setFields(text, code);
@@ -37,16 +34,11 @@ function MobileBody({ editor }: { editor: showMobile }) {
         onCode={onCode}
         codeButton={
           // Keeps its enabled look while counting; the countdown ignores those taps.
-          <Pressable
-            testID="sms-button"
-            onPress={onTap}
-            accessibilityRole="button"
+          <SmsCodeButton
+            send={() => editor._getCode()}
+            greyWhileCounting={false}
             style={codeButtonStyles.button}
-          >
-            <Text style={codeButtonStyles.text} testID="sms-button-label">
-              {smsButtonLabel(count)}
-            </Text>
-          </Pressable>
+          />
         }
       />
     </View>

@@ -13,7 +13,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { dp, sp } from '../platform/scale';
 import { Text } from '../platform/text';
-import { argb, mainColor } from './color';
+import { argb, greyTextColor, hintColor, mainColor, textColor } from './color';
 import { dialogHost } from './dialog_host';
 
 /** Logical pixels of the whole panel, its button row included. */
@@ -178,7 +178,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 8,
   },
   button: { fontSize: sp(30), paddingHorizontal: 12, paddingVertical: 8 },
-  cancel: { color: argb(0x8a000000) },
+  cancel: { color: greyTextColor },
   confirm: { color: mainColor },
   line: {
     position: 'absolute',
@@ -190,6 +190,6 @@ const styles = StyleSheet.create({
     backgroundColor: argb(0x0a000000),
   },
   item: { alignItems: 'center', justifyContent: 'center' },
-  label: { fontSize: sp(32), color: argb(0x61000000) },
-  labelCurrent: { color: argb(0xdd000000) },
+  label: { fontSize: sp(32), color: hintColor },
+  labelCurrent: { color: textColor },
 });

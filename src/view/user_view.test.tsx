@@ -8,9 +8,8 @@ import { db } from '../../dev/db';
 import { api, fail, ok } from '../../dev/envelope';
 import { server } from '../../dev/msw_server';
 import { DialogHost, dialogHost } from '../base/dialog_host';
-import { MALE_DISC } from '../base/level_avatar';
 import { parseMyNumDate } from '../base/my_num_date';
-import { argb } from '../base/color';
+import { MALE_LEVEL_COLOR, argb } from '../base/color';
 import { Global } from '../global/global';
 import { kvStore } from '../platform/kv_store';
 import { Loading } from '../platform/loading';
@@ -117,7 +116,7 @@ describe('the header', () => {
     await renderUser();
     const disc = screen.getByTestId('level-avatar-disc');
     expect(disc).toHaveTextContent('0');
-    expect(disc).toHaveStyle({ backgroundColor: argb(MALE_DISC) });
+    expect(disc).toHaveStyle({ backgroundColor: argb(MALE_LEVEL_COLOR) });
     expect(screen.getByTestId('user-lanzo')).toHaveTextContent('我的岚舟们：0 人');
   });
 

@@ -3,10 +3,11 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 
 import { images } from '../assets/images';
-import { argb } from '../base/color';
-import { LevelAvatar } from '../base/level_avatar';
+import { badgeRed, labelColor, textColor } from '../base/color';
+import { UserAvatar } from '../base/level_avatar';
 import { formatMyNumDate, myNumDateKey, myNumKey } from '../base/my_num_date';
 import { ShowDialog } from '../base/show_dialog';
+import { useAlive } from '../base/use_alive';
 import { getAppbar } from '../base/view';
 import { Global } from '../global/global';
 import { envelopeData, envelopeMsg, isOk } from '../http/http';
@@ -22,9 +23,6 @@ import { pushRoute } from '../routes/navigation';
 import type { AppVmodel } from '../vmodel/app_vmodel';
 import { useAppVmodel, useVmodels } from '../vmodel/vmodels';
 
-const BLACK_87 = argb(0xdd000000);
-const RED_500 = argb(0xfff44336);
-const HINT = argb(0x99000000);
 const ICON_SIZE = 44;
 
 type MaterialIconName = React.ComponentProps<typeof MaterialIcons>['name'];
@@ -48,7 +46,7 @@ function FeedbackField({ controller }: { controller: TextController }) {
         setText(t);
       }}
       placeholder="请输入"
-      placeholderTextColor={HINT}
+      placeholderTextColor={labelColor}
       multiline
       numberOfLines={5}
       style={styles.feedbackField}
@@ -69,7 +67,7 @@ function CellItem({ icon, label, onTap, showDot, testID }: CellItemProps) {
   return (
     <Pressable style={styles.cell} onPress={onTap} accessibilityRole="button" testID={testID}>
       {typeof icon === 'string' ? (
-        <MaterialIcons name={icon} size={dp(ICON_SIZE)} color={BLACK_87} />
+        <MaterialIcons name={icon} size={dp(ICON_SIZE)} color={textColor} />
       ) : (
         <Image source={icon} style={styles.picture} />
       )}
@@ -105,26 +103,33 @@ export function UserView() {
   const [userInfo, setUserInfo] = useState<JsonMap | null>(() => Global.f().getUser());
   const feedbackController = useRef(new TextController());
   const refreshController = useRefreshController();
-  const mounted = useRef(false);
+  const alive = useAlive();
 
-  const _getUserInfo = useCallback(async (): Promise<void> => {
+  /** The service's record, cached; null when it did not come or the page has closed. */
+  const _fetchUserInfo = useCallback(async (): Promise<JsonMap | null> => {
     const env = await userIndexModel();
-    if (!mounted.current || !isOk(env)) return;
+    if (!alive() || !isOk(env)) return null;
     const user = readMap(envelopeData(env), 'userInfo');
     void Global.f().updateUser(user);
-    setUserInfo(user);
-  }, []);
+    return user;
+  }, [alive]);
 
+  const _getUserInfo = async (): Promise<void> => {
+    const user = await _fetchUserInfo();
+    if (user !== null) setUserInfo(user);
+  };
+
+  // The record is set from the reply's callback: the effect that starts the request sets no state.
   const _getRequests = useCallback(() => {
-    _getUserInfo().catch((e: unknown) => debugPrint('user index failed', String(e)));
-  }, [_getUserInfo]);
+    _fetchUserInfo()
+      .then((user) => {
+        if (user !== null) setUserInfo(user);
+      })
+      .catch((e: unknown) => debugPrint('user index failed', String(e)));
+  }, [_fetchUserInfo]);
 
   useEffect(() => {
-    mounted.current = true;
     _getRequests();
-    return () => {
-      mounted.current = false;
-    };
   }, [_getRequests]);
 
   const _onRefresh = async (): Promise<void> => {
@@ -132,15 +137,13 @@ export function UserView() {
     try {
       await _getUserInfo();
     } finally {
-      if (mounted.current) {
+      if (alive()) {
         refreshController.finishRefresh();
         refreshController.resetLoadState();
       }
     }
   };
 
-  const _getLevel = () => readInt(userInfo, 'level', 0);
-  const _getGender = () => readInt(userInfo, 'gender', 1);
   const _getLanzo = () => readInt(userInfo, 'lanzo', 0);
 
   const _submitFeedback = async (): Promise<boolean> => {
@@ -178,12 +181,12 @@ export function UserView() {
 
   const onSwap = async () => {
     await pushRoute('swap');
-    if (mounted.current) _getRequests();
+    if (alive()) _getRequests();
   };
 
   const onSetting = async () => {
     await pushRoute('setting');
-    if (mounted.current) _getRequests();
+    if (alive()) _getRequests();
   };
 
   const _cellItem = (
@@ -245,17 +248,11 @@ export function UserView() {
     <View style={styles.header} testID="user-header">
       {avatar !== '' ? (
         <View style={styles.avatar}>
-          <LevelAvatar
-            level={_getLevel()}
-            gender={_getGender()}
-            size={86}
-            fontSize={58}
-            avatar={avatar}
-          />
+          <UserAvatar user={userInfo} avatar={avatar} />
         </View>
       ) : null}
       <View style={styles.avatar}>
-        <LevelAvatar level={_getLevel()} gender={_getGender()} size={86} fontSize={58} avatar="" />
+        <UserAvatar user={userInfo} avatar="" />
       </View>
       <Text style={styles.countLine} testID="user-lanzo">
         <Text style={styles.countLabel}>我的岚舟们：</Text>
@@ -287,8 +284,8 @@ const styles = StyleSheet.create({
     paddingVertical: dp(40),
   },
   avatar: { marginRight: dp(20) },
-  countLine: { flex: 1, fontSize: sp(34), color: BLACK_87 },
-  countLabel: { fontSize: sp(34), color: BLACK_87 },
+  countLine: { flex: 1, fontSize: sp(34), color: textColor },
+  countLabel: { fontSize: sp(34), color: textColor },
   count: { fontSize: sp(38) },
   cell: {
     flexDirection: 'row',
@@ -298,13 +295,13 @@ const styles = StyleSheet.create({
     backgroundColor: 'transparent',
   },
   picture: { width: dp(ICON_SIZE), height: dp(ICON_SIZE) },
-  cellLabel: { fontSize: sp(28), color: BLACK_87, marginLeft: dp(20) },
+  cellLabel: { fontSize: sp(28), color: textColor, marginLeft: dp(20) },
   dot: {
     minWidth: dp(16),
     minHeight: dp(16),
     padding: dp(2),
     borderRadius: dp(14),
-    backgroundColor: RED_500,
+    backgroundColor: badgeRed,
     marginLeft: dp(8),
   },
   feedbackField: {

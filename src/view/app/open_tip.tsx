@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { argb } from '../../base/color';
+import { argb, badgeRed, textColor } from '../../base/color';
 import { ShowAlert } from '../../base/show_alert';
 import { Global } from '../../global/global';
 import { envelopeData, isOk } from '../../http/http';
@@ -14,7 +14,6 @@ import { Text } from '../../platform/text';
 import { TZ_DATE_KEY } from '../../vmodel/login_vmodel';
 
 const GREEN = argb(0xff4caf50);
-const RED = argb(0xfff44336);
 
 export interface OpenTipNotice {
   title: string;
@@ -46,7 +45,7 @@ export function openTipNotice(content: JsonMap): OpenTipNotice | null {
             </Text>
             <Text style={styles.line}>
               {'倒计时最后 '}
-              <Text style={[styles.number, { color: RED }]}>{v('diff')}</Text>
+              <Text style={[styles.number, { color: badgeRed }]}>{v('diff')}</Text>
               {' 天'}
             </Text>
           </Lines>
@@ -90,6 +89,6 @@ export async function checkOpenTip(isAlive: () => boolean): Promise<void> {
 }
 
 const styles = StyleSheet.create({
-  line: { fontSize: sp(30), textAlign: 'left', color: argb(0xdd000000) },
+  line: { fontSize: sp(30), textAlign: 'left', color: textColor },
   number: { fontSize: sp(32) },
 });

@@ -1,7 +1,7 @@
 import React from 'react';
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
-import { argb, mainColor } from '../../base/color';
+import { greyTextColor, mainColor, textColor } from '../../base/color';
 import { dialogHost } from '../../base/dialog_host';
 import { Global } from '../../global/global';
 import { dp, sp } from '../../platform/scale';
@@ -111,10 +111,10 @@ const styles = StyleSheet.create({
     paddingTop: dp(48),
     paddingBottom: dp(28),
   },
-  head: { fontSize: sp(36), color: argb(0xdd000000), textAlign: 'center', fontWeight: '600' },
+  head: { fontSize: sp(36), color: textColor, textAlign: 'center', fontWeight: '600' },
   line: {
     fontSize: sp(30),
-    color: argb(0xdd000000),
+    color: textColor,
     textAlign: 'center',
     marginTop: dp(20),
     lineHeight: sp(44),
@@ -124,7 +124,7 @@ const styles = StyleSheet.create({
   right: { alignItems: 'flex-end', marginTop: dp(20) },
   button: { fontSize: sp(30), paddingVertical: dp(12), paddingHorizontal: dp(20) },
   primary: { color: mainColor },
-  muted: { color: argb(0x8a000000) },
-  small: { fontSize: sp(24), color: argb(0x8a000000) },
-  hint: { fontSize: sp(22), color: argb(0x8a000000), textAlign: 'center', marginTop: dp(24) },
+  muted: { color: greyTextColor },
+  small: { fontSize: sp(24), color: greyTextColor },
+  hint: { fontSize: sp(22), color: greyTextColor, textAlign: 'center', marginTop: dp(24) },
 });

@@ -2,7 +2,7 @@ import React, { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { argb } from '../../base/color';
+import { argb, greyColor } from '../../base/color';
 import { useAlive } from '../../base/use_alive';
 import { Global } from '../../global/global';
 import { envelopeData, isOk } from '../../http/http';
@@ -86,5 +86,5 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   picture: { width: '100%', height: '100%' },
-  plus: { fontSize: sp(120), color: argb(0xff9e9e9e), lineHeight: sp(140) },
+  plus: { fontSize: sp(120), color: greyColor, lineHeight: sp(140) },
 });

@@ -1,10 +1,10 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 
-import { argb, mainColor } from '../../base/color';
+import { mainColor, textColor } from '../../base/color';
 import { PhoneCodeFields, codeButtonStyles } from '../../base/phone_code_fields';
-import { smsButtonLabel, useSmsCountdown } from '../../base/use_sms_countdown';
+import { SmsCodeButton } from '../../base/sms_code_button';
+import { TickBox } from '../../base/tick_box';
 import { getAppbar } from '../../base/view';
 import { Loading } from '../../platform/loading';
 import { dp, sp } from '../../platform/scale';
@@ -61,8 +61,6 @@ export function PhoneCodeForm(props: PhoneCodeFormProps) {
 
   // The number goes out as typed: the service decides whether it is one.
   const _getCode = () => loginVmodel.sendSms(mobile, smsEvent);
-  const { count: countdown, onTap } = useSmsCountdown(_getCode);
-  const canAsk = countdown < 1;
 
   const flip = () => setAgreed((a) => !a);
 
@@ -92,18 +90,7 @@ export function PhoneCodeForm(props: PhoneCodeFormProps) {
           code={code}
           onCode={setCode}
           codeButton={
-            <Pressable
-              testID="sms-button"
-              onPress={onTap}
-              disabled={!canAsk}
-              accessibilityRole="button"
-              accessibilityState={{ disabled: !canAsk }}
-              style={codeButtonStyles.button}
-            >
-              <Text style={[codeButtonStyles.text, canAsk ? null : codeButtonStyles.waiting]}>
-                {smsButtonLabel(countdown)}
-              </Text>
-            </Pressable>
+            <SmsCodeButton send={_getCode} greyWhileCounting style={codeButtonStyles.button} />
           }
         />
         <Pressable
@@ -121,9 +108,9 @@ export function PhoneCodeForm(props: PhoneCodeFormProps) {
             accessibilityRole="checkbox"
             accessibilityState={{ checked: agreed }}
             hitSlop={8}
-            style={[styles.box, agreed ? styles.boxOn : styles.boxOff]}
+            style={styles.box}
           >
-            {agreed ? <MaterialIcons name="check" size={dp(26)} color="#ffffff" /> : null}
+            <TickBox ticked={agreed} tickSize={26} />
           </Pressable>
           <Text style={styles.consentText}>
             <Text testID="consent-words" onPress={props.wordsFlipConsent ? flip : undefined}>
@@ -156,16 +143,7 @@ const styles = StyleSheet.create({
   },
   submitText: { fontSize: sp(32), color: '#ffffff' },
   consent: { flexDirection: 'row', alignItems: 'center' },
-  box: {
-    width: dp(30),
-    height: dp(30),
-    borderRadius: dp(15),
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginRight: dp(12),
-  },
-  boxOn: { backgroundColor: mainColor, borderWidth: 1, borderColor: mainColor },
-  boxOff: { backgroundColor: '#ffffff', borderWidth: 1, borderColor: argb(0x73000000) },
-  consentText: { flex: 1, fontSize: sp(24), color: argb(0xdd000000) },
+  box: { marginRight: dp(12) },
+  consentText: { flex: 1, fontSize: sp(24), color: textColor },
   link: { color: mainColor },
 });

@@ -4,9 +4,8 @@ import { http } from 'msw';
 import { db } from '../../../dev/db';
 import { api, fail, ok } from '../../../dev/envelope';
 import { server } from '../../../dev/msw_server';
-import { argb } from '../../base/color';
+import { MALE_LEVEL_COLOR, argb } from '../../base/color';
 import { dialogHost } from '../../base/dialog_host';
-import { MALE_DISC } from '../../base/level_avatar';
 import { config } from '../../global/config';
 import { Global } from '../../global/global';
 import { checkUpdate } from '../../model/check_update';
@@ -108,7 +107,7 @@ describe('opening the page', () => {
     const prefetch = jest.spyOn(networkImage, 'prefetchNetworkImage');
     await openPage();
     expect(screen.getByTestId('level-avatar-disc')).toHaveStyle({
-      backgroundColor: argb(MALE_DISC),
+      backgroundColor: argb(MALE_LEVEL_COLOR),
     });
     expect(screen.getByText('0')).toBeTruthy();
     expect(prefetch).not.toHaveBeenCalled();

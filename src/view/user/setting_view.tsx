@@ -2,8 +2,8 @@ import React, { useCallback, useEffect, useState } from 'react';
 import { Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 
-import { argb } from '../../base/color';
-import { LevelAvatar } from '../../base/level_avatar';
+import { dividerColor, greyTextColor, hintColor, textColor } from '../../base/color';
+import { UserAvatar } from '../../base/level_avatar';
 import { ShowAlert } from '../../base/show_alert';
 import { ShowBirthday } from '../../base/show_birthday';
 import { ShowDialog } from '../../base/show_dialog';
@@ -24,7 +24,7 @@ import {
   type PickedPicture,
 } from '../../model/photo_upload';
 import { cancellationModel } from '../../model/profile_model';
-import { readInt, readMap, readStr, type JsonMap } from '../../model/read';
+import { readMap, readStr, type JsonMap } from '../../model/read';
 import { userIndexModel } from '../../model/user_model';
 import { getAppVersion } from '../../platform/app_version';
 import { debugPrint } from '../../platform/debug';
@@ -70,7 +70,7 @@ function ReasonField({ flow }: { flow: CancellationFlow }) {
         setText(t);
       }}
       placeholder="请输入注销原因"
-      placeholderTextColor={argb(0x61000000)}
+      placeholderTextColor={hintColor}
       multiline
       numberOfLines={5}
       textAlignVertical="top"
@@ -268,9 +268,6 @@ export function SettingView() {
     }).build();
   };
 
-  const _getLevel = () => readInt(user, 'level', 0);
-  const _getGender = () => readInt(user, 'gender', 1);
-
   const _cellItem = (title: string, onTap: () => void, rightText?: string) => (
     <Pressable
       key={title}
@@ -282,7 +279,7 @@ export function SettingView() {
       <Text style={styles.cellTitle}>{title}</Text>
       <View style={styles.cellRight}>
         {rightText !== undefined ? <Text style={styles.rightText}>{rightText}</Text> : null}
-        <MaterialIcons name="chevron-right" size={sp(44)} color={argb(0x61000000)} />
+        <MaterialIcons name="chevron-right" size={sp(44)} color={hintColor} />
       </View>
     </Pressable>
   );
@@ -297,14 +294,8 @@ export function SettingView() {
     >
       <Text style={styles.cellTitle}>头像</Text>
       <View style={styles.cellRight}>
-        <LevelAvatar
-          level={_getLevel()}
-          gender={_getGender()}
-          size={86}
-          fontSize={58}
-          avatar={avatar}
-        />
-        <MaterialIcons name="chevron-right" size={sp(44)} color={argb(0x61000000)} />
+        <UserAvatar user={user} avatar={avatar} />
+        <MaterialIcons name="chevron-right" size={sp(44)} color={hintColor} />
       </View>
     </Pressable>
   );
@@ -342,18 +333,18 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-between',
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: argb(0x1f000000),
+    borderBottomColor: dividerColor,
   },
   avatarCell: { minHeight: dp(140) },
-  cellTitle: { flexShrink: 1, fontSize: sp(30), color: argb(0xdd000000) },
+  cellTitle: { flexShrink: 1, fontSize: sp(30), color: textColor },
   cellRight: { flexDirection: 'row', alignItems: 'center', marginLeft: dp(20) },
-  rightText: { fontSize: sp(26), color: argb(0x8a000000) },
+  rightText: { fontSize: sp(26), color: greyTextColor },
   footer: { position: 'absolute', left: 0, right: 0, bottom: dp(40), alignItems: 'center' },
-  version: { fontSize: sp(24), color: argb(0x8a000000) },
+  version: { fontSize: sp(24), color: greyTextColor },
   reason: {
     minHeight: sp(30) * 5 * 1.4,
     fontSize: sp(28),
-    color: argb(0xdd000000),
+    color: textColor,
     padding: 0,
     // A borderless field: no focus ring in the browser either.
     outlineWidth: 0,
