@@ -18,6 +18,13 @@ jest.mock('expo-secure-store', () => {
   };
 });
 
+// The picture picker opens a system screen: every test answers for it (see setupPicker).
+jest.mock('expo-image-picker', () => ({
+  getMediaLibraryPermissionsAsync: jest.fn(),
+  requestMediaLibraryPermissionsAsync: jest.fn(),
+  launchImageLibraryAsync: jest.fn(),
+}));
+
 type MockUrlListener = (event: { url: string }) => void;
 
 jest.mock('expo-linking', () => {

@@ -1,27 +1,20 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 
-import { expectNoPageErrors, resetService, serviceRequests, watchPageErrors } from './support';
+import {
+  expectNoPageErrors,
+  logIn,
+  resetService,
+  serviceRequests,
+  watchPageErrors,
+} from './support';
 
 // 3 of 3 free posts used, nothing bought; tab counts 5 / 120 / 99; level 3, 1234 岚舟.
 const MEMBER = '13800000106';
 const MEMBER_ID = 106;
-const CODE = '1234';
 
 test.beforeEach(async () => {
   await resetService();
 });
-
-/** A fresh browser: consent, then login with the seeded code, into the shell. */
-async function logIn(page: Page, mobile: string): Promise<void> {
-  await page.goto('/');
-  await page.getByText('同意并继续', { exact: true }).click();
-  await expect(page.getByTestId('mobile-input')).toBeVisible();
-  await page.getByTestId('mobile-input').fill(mobile);
-  await page.getByTestId('code-input').fill(CODE);
-  await page.getByTestId('consent-box').click();
-  await page.getByTestId('submit-button').click();
-  await expect(page.getByTestId('app-view')).toBeVisible();
-}
 
 test('a member logs in to the shell, sees the poll on the tabs, "我" and the publish gate', async ({
   page,

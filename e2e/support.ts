@@ -1,14 +1,11 @@
 import { expect, type Page } from '@playwright/test';
 
-export const SERVICE = `http://127.0.0.1:${process.env.E2E_SERVICE_PORT ?? 4110}`;
+import type { LoggedRequest } from '../dev/server';
 
-export interface LoggedRequest {
-  method: string;
-  path: string;
-  query: Record<string, string>;
-  token: string | null;
-  body: string;
-}
+/** An entry of the stand-in's request log, as the stand-in itself declares it. */
+export type { LoggedRequest };
+
+export const SERVICE = `http://127.0.0.1:${process.env.E2E_SERVICE_PORT ?? 4110}`;
 
 export async function resetService(): Promise<void> {
   await fetch(`${SERVICE}/__dev/reset`);

@@ -1,98 +1,50 @@
 import React from 'react';
 import { Platform } from 'react-native';
-import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { screen } from '@testing-library/react-native';
 import { delay, http } from 'msw';
 
 import { db } from '../dev/db';
 import { api, ok } from '../dev/envelope';
 import { server } from '../dev/msw_server';
 import { AppView, tabCountText } from './app_view';
-import { DialogHost, dialogHost } from './base/dialog_host';
+import { dialogHost } from './base/dialog_host';
 import { Global } from './global/global';
 import { appBadge } from './platform/badge';
 import { kvStore } from './platform/kv_store';
-import { Loading } from './platform/loading';
-import { tokenStore } from './platform/token_store';
 import { defaultUniversalLink, wechat } from './platform/wechat';
 import { config } from './global/config';
 import { getAppVersion } from './platform/app_version';
 import { pushRoute } from './routes/navigation';
+import { recordRequests } from './testing/profile_testing';
+import { advance, logInAs, press, pressText, renderWithDialogs } from './testing/screen_testing';
+import { closeEverything, freshProcess } from './testing/session_testing';
 import { vmodels } from './vmodel/vmodels';
 
-jest.mock('./routes/navigation', () => ({
-  ...jest.requireActual('./routes/navigation'),
-  pushRoute: jest.fn(async () => undefined),
-}));
+jest.mock('./routes/navigation');
 
 const push = jest.mocked(pushRoute);
-const METRICS = {
-  frame: { x: 0, y: 0, width: 375, height: 667 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
+let requests: ReturnType<typeof recordRequests>;
+const sent = (path: string) =>
+  requests.seen
+    .filter((r) => r.path === path)
+    .map((r) => ({ ...r, query: new URLSearchParams(r.query) }));
 
-let requests: { path: string; query: URLSearchParams }[];
-const sent = (path: string) => requests.filter((r) => r.path === path);
-
-/** Logs a member in as the session check would leave it: token stored, user record cached. */
-async function loginAs(memberId: number): Promise<void> {
-  const member = db.members.find((m) => m.id === memberId);
-  if (member === undefined) throw new Error(`no member ${memberId}`);
-  db.sessions.set(`tk-test-${memberId}`, memberId);
-  await tokenStore.set(`tk-test-${memberId}`);
-  await Global.f().updateUser({ ...member.user });
-}
-
-function renderShell() {
-  return render(
-    <SafeAreaProvider initialMetrics={METRICS}>
-      <AppView />
-      <DialogHost />
-    </SafeAreaProvider>,
-  );
-}
-
-async function advance(ms: number): Promise<void> {
-  await act(() => jest.advanceTimersByTimeAsync(ms));
-}
-
-async function tap(testID: string): Promise<void> {
-  await act(async () => {
-    fireEvent.press(screen.getByTestId(testID));
-  });
-}
-
-async function tapText(text: string): Promise<void> {
-  await act(async () => {
-    fireEvent.press(screen.getByText(text));
-  });
-}
+const renderShell = () => renderWithDialogs(<AppView />);
 
 beforeEach(async () => {
   jest.useFakeTimers();
-  await AsyncStorage.clear();
-  kvStore.resetMirrorForTests();
-  Global.resetForTests();
-  vmodels.resetForTests();
+  await freshProcess();
   push.mockClear();
-  requests = [];
-  server.events.on('request:start', ({ request }) => {
-    const url = new URL(request.url);
-    requests.push({ path: url.pathname, query: url.searchParams });
-  });
+  requests = recordRequests(server);
   jest.spyOn(appBadge, 'isSupported').mockResolvedValue(true);
   jest.spyOn(appBadge, 'set').mockResolvedValue();
   jest.spyOn(appBadge, 'remove').mockResolvedValue();
 });
 
-afterEach(async () => {
-  act(() => dialogHost.closeAll());
-  cleanup();
-  Loading.dismiss();
-  server.events.removeAllListeners();
+afterEach(() => {
+  closeEverything();
+  requests.stop();
   jest.restoreAllMocks();
-  await tokenStore.remove();
   jest.useRealTimers();
 });
 
@@ -111,7 +63,7 @@ describe('the opening of the shell', () => {
   ])('registers WeChat and on %s shows %i update dialog', async (os, dialogs) => {
     jest.replaceProperty(Platform, 'OS', os as typeof Platform.OS);
     server.use(http.get(api('/api/common/init'), () => ok({ ...db.init, versiondata })));
-    await loginAs(105);
+    await logInAs(105);
     Global.f().loginShowing = true;
     wechat.resetForTests();
     renderShell();
@@ -139,7 +91,7 @@ describe('the tab counts', () => {
   });
 
   it('the poll puts the counts on the tabs and the dot on "我" 3 s after opening', async () => {
-    await loginAs(106); // counts 5 / 120 / 99
+    await logInAs(106); // counts 5 / 120 / 99
     renderShell();
     await advance(2999);
     expect(sent('/api/user/getUnreadNum')).toHaveLength(0);
@@ -157,7 +109,7 @@ describe('the tab counts', () => {
 
 describe('the poll', () => {
   it('starts a step every 3 s without waiting for the last one', async () => {
-    await loginAs(105);
+    await logInAs(105);
     server.use(
       http.get(api('/api/user/getUnreadNum'), async () => {
         await delay(10_000);
@@ -171,7 +123,7 @@ describe('the poll', () => {
   });
 
   it('sends nothing once the shell has closed, and a late reply starts and changes nothing', async () => {
-    await loginAs(106);
+    await logInAs(106);
     server.use(
       http.get(api('/api/user/getUnreadNum'), async () => {
         await delay(2000);
@@ -244,8 +196,8 @@ describe('replies after the shell has closed', () => {
       () => holdBack('post', '/api/user/opening'),
       async () => {
         await advance(100);
-        await tap('tab-2');
-        await tapText('知道了');
+        await press('tab-2');
+        await pressText('知道了');
       },
       () => {
         expect(sent('/api/user/opening')).toHaveLength(1);
@@ -255,7 +207,7 @@ describe('replies after the shell has closed', () => {
     ],
   ])('%s', async (_label, memberId, arrange, before, check) => {
     Global.f().setOpenLanzoNum(500);
-    await loginAs(memberId);
+    await logInAs(memberId);
     arrange();
     await advance(0);
     const view = renderShell();
@@ -269,25 +221,25 @@ describe('replies after the shell has closed', () => {
 
 describe('the tab pages', () => {
   it('a switch of tab builds the page anew; a tap on the selected tab does not', async () => {
-    await loginAs(105);
+    await logInAs(105);
     vmodels.app.setCurrentIndex(4);
     renderShell();
     await advance(100);
     // the shell's own fetch and the user centre's
     expect(sent('/api/user/index')).toHaveLength(2);
-    await tap('tab-4');
+    await press('tab-4');
     await advance(100);
     expect(sent('/api/user/index')).toHaveLength(2);
-    await tap('tab-0');
+    await press('tab-0');
     expect(screen.queryByTestId('user-view')).toBeNull();
     expect(vmodels.app.currentIndex).toBe(0);
     // two tabs with the same kind of page: still a new page, unless the tab stays
     const home = screen.getByTestId('empty-page');
-    await tap('tab-0');
+    await press('tab-0');
     expect(screen.getByTestId('empty-page')).toBe(home);
-    await tap('tab-1');
+    await press('tab-1');
     expect(screen.getByTestId('empty-page')).not.toBe(home);
-    await tap('tab-4');
+    await press('tab-4');
     await advance(100);
     expect(screen.getByTestId('user-view')).toBeTruthy();
     expect(sent('/api/user/index')).toHaveLength(3);
@@ -303,42 +255,27 @@ describe('the publish button', () => {
     ['the daily limit', '每天限发3贴', 106],
     ['bought quota', '你还有2次充值购买的发帖额度，确定要使用吗？', 107],
   ])('%s shows %j', async (_label, text, memberId) => {
-    await loginAs(memberId);
+    await logInAs(memberId);
     renderShell();
     await advance(3100); // the user record and the poll's quota counters
-    await tap('tab-2');
+    await press('tab-2');
     expect(screen.getByText(text)).toBeTruthy();
     expect(push).not.toHaveBeenCalled();
   });
 
-  it('free quota left opens the publish screen', async () => {
-    await loginAs(105);
+  it.each<[string, typeof Platform.OS | null, number, string | null, string]>([
+    // label, system, member, the dialog's button, the route opened
+    ['free quota left opens the publish screen', null, 105, null, 'publish'],
+    ['"确定要使用" opens the publish screen', null, 107, '确定要使用', 'publish'],
+    ['"等不了明天？" on ios opens buy_publish_ios', 'ios', 106, '等不了明天？', 'buy_publish_ios'],
+    ['"等不了明天？" on android opens buy_publish', 'android', 106, '等不了明天？', 'buy_publish'],
+  ])('%s', async (_label, os, memberId, button, route) => {
+    if (os !== null) jest.replaceProperty(Platform, 'OS', os);
+    await logInAs(memberId);
     renderShell();
     await advance(3100);
-    await tap('tab-2');
-    expect(push.mock.calls).toEqual([['publish']]);
-  });
-
-  it('"确定要使用" opens the publish screen', async () => {
-    await loginAs(107);
-    renderShell();
-    await advance(3100);
-    await tap('tab-2');
-    await tapText('确定要使用');
-    expect(dialogHost.count()).toBe(0);
-    expect(push.mock.calls).toEqual([['publish']]);
-  });
-
-  it.each([
-    ['ios', 'buy_publish_ios'],
-    ['android', 'buy_publish'],
-  ])('"等不了明天？" on %s opens %s', async (os, route) => {
-    jest.replaceProperty(Platform, 'OS', os as typeof Platform.OS);
-    await loginAs(106);
-    renderShell();
-    await advance(3100);
-    await tap('tab-2');
-    await tapText('等不了明天？');
+    await press('tab-2');
+    if (button !== null) await pressText(button);
     expect(dialogHost.count()).toBe(0);
     expect(push.mock.calls).toEqual([[route]]);
   });
@@ -348,24 +285,24 @@ describe('the opening', () => {
   beforeEach(() => Global.f().setOpenLanzoNum(500));
 
   it('shows the notice first and opens the publish screen once, after "知道了"', async () => {
-    await loginAs(100);
+    await logInAs(100);
     renderShell();
     await advance(100);
-    await tap('tab-2');
+    await press('tab-2');
     expect(screen.getByText('开局系统赠你500岚舟')).toBeTruthy();
-    await tapText('知道了');
+    await pressText('知道了');
     await advance(100);
     expect(sent('/api/user/opening')).toHaveLength(1);
     expect(screen.getByText('开局成功，500岚舟已到账')).toBeTruthy();
     expect(push).not.toHaveBeenCalled();
     expect(vmodels.app.isOpen).toBe(true);
-    await tapText('知道了');
+    await pressText('知道了');
     expect(push.mock.calls).toEqual([['publish']]);
     expect(Global.f().getUser().is_open).toBe(1);
   });
 
   it('a second offer while the opening is out sends nothing', async () => {
-    await loginAs(100);
+    await logInAs(100);
     // held back, then answered by the stand-in as usual
     server.use(
       http.post(api('/api/user/opening'), async () => {
@@ -374,27 +311,27 @@ describe('the opening', () => {
     );
     renderShell();
     await advance(100);
-    await tap('tab-2');
-    await tapText('知道了');
-    await tap('tab-2');
-    await tapText('知道了');
+    await press('tab-2');
+    await pressText('知道了');
+    await press('tab-2');
+    await pressText('知道了');
     await advance(2100);
     expect(sent('/api/user/opening')).toHaveLength(1);
     expect(screen.getAllByText('开局成功，500岚舟已到账')).toHaveLength(1);
-    await tapText('知道了');
+    await pressText('知道了');
     expect(push.mock.calls).toEqual([['publish']]);
   });
 
   it('an opening that leaves the account unopened offers it again on the next tap', async () => {
-    await loginAs(108);
+    await logInAs(108);
     renderShell();
     await advance(100);
-    await tap('tab-2');
-    await tapText('知道了');
+    await press('tab-2');
+    await pressText('知道了');
     await advance(100);
     expect(dialogHost.count()).toBe(0);
     expect(push).not.toHaveBeenCalled();
-    await tap('tab-2');
+    await press('tab-2');
     expect(screen.getByText('开局系统赠你500岚舟')).toBeTruthy();
   });
 });
@@ -414,12 +351,12 @@ describe('the opening notices', () => {
       ['恭喜啦！', '系统赠你300岚舟！', '再给2个朋友赠岚舟，立刻复活余下', '的1700岚舟！'],
     ],
   ])('%s shows its notice once and advances the date', async (_type, memberId, title, lines) => {
-    await loginAs(memberId);
+    await logInAs(memberId);
     renderShell();
     await advance(3100);
     expect(screen.getByText(title)).toBeTruthy();
     for (const line of lines) expect(screen.getByText(line)).toBeTruthy();
-    await tapText('知道了');
+    await pressText('知道了');
     const date = sent('/api/user/checkOpenTip')[0]!.query.get('date');
     expect(date).toBe('');
     await advance(3000);
@@ -431,7 +368,7 @@ describe('the opening notices', () => {
   });
 
   it('a notice of another type shows nothing but still advances the date', async () => {
-    await loginAs(105);
+    await logInAs(105);
     server.use(
       http.get(api('/api/user/checkOpenTip'), () =>
         ok({ date: '2026-02-01 08:00:00', content: { type: 'lottery', data: {} } }),

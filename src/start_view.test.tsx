@@ -17,10 +17,7 @@ import { recordRequests, renderWithDialogs, settle, tapText } from './testing/pr
 import { closeEverything, freshProcess } from './testing/session_testing';
 
 jest.mock('./platform/connectivity', () => ({ getNetworkType: jest.fn() }));
-jest.mock('./routes/navigation', () => ({
-  pushRoute: jest.fn(async () => undefined),
-  replaceStack: jest.fn(),
-}));
+jest.mock('./routes/navigation');
 
 const network = jest.mocked(getNetworkType);
 const replace = jest.mocked(replaceStack);

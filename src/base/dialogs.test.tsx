@@ -1,20 +1,12 @@
 import React from 'react';
 import { BackHandler, StyleSheet } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { dp } from '../platform/scale';
 import { Text } from '../platform/text';
-import {
-  navigatorKey,
-  onNavigatorReady,
-  onNavigationStateChange,
-  pushRoute,
-  registerBuiltRoutes,
-  replaceStack,
-} from '../routes/navigation';
-import type { RootParamList } from '../routes/route_names';
+import { pushRoute, registerBuiltRoutes, replaceStack } from '../routes/navigation';
+import type { StackName } from '../routes/route_names';
+import { StandInStack, renderWithDialogs } from '../testing/screen_testing';
 import { DialogHost, dialogHost } from './dialog_host';
 import { ShowAlert } from './show_alert';
 import { ShowDialog } from './show_dialog';
@@ -378,30 +370,13 @@ function alert2() {
 }
 
 describe('dialogs and the pages below them', () => {
-  const Stack = createNativeStackNavigator<RootParamList>();
-  function Harness() {
-    return (
-      <>
-        <NavigationContainer
-          ref={navigatorKey}
-          onReady={onNavigatorReady}
-          onStateChange={onNavigationStateChange}
-        >
-          <Stack.Navigator initialRouteName="/" screenOptions={{ headerShown: false }}>
-            <Stack.Screen name="/">{() => <Text>start</Text>}</Stack.Screen>
-            <Stack.Screen name="help">{() => <Text>help</Text>}</Stack.Screen>
-            <Stack.Screen name="login">{() => <Text>login</Text>}</Stack.Screen>
-          </Stack.Navigator>
-        </NavigationContainer>
-        <DialogHost />
-      </>
-    );
-  }
+  const PAGES: StackName[] = ['/', 'help', 'login'];
+  const openStack = () => renderWithDialogs(<StandInStack names={PAGES} />);
 
-  beforeAll(() => registerBuiltRoutes(['/', 'help', 'login']));
+  beforeAll(() => registerBuiltRoutes(PAGES));
 
   it('a page pushed above hides the dialog until it is popped; the back action then reaches the page', async () => {
-    render(<Harness />);
+    openStack();
     await screen.findByText('start');
     open(() => new ShowAlert({ title: '提示', content: '还在' }).build());
     expect(screen.getByText('还在')).toBeVisible();
@@ -421,7 +396,7 @@ describe('dialogs and the pages below them', () => {
   });
 
   it('a replaced stack takes its dialogs with it', async () => {
-    render(<Harness />);
+    openStack();
     await screen.findByText('start');
     open(() =>
       new ShowDialog({

@@ -31,12 +31,6 @@ import {
   type PickedPicture,
 } from './photo_upload';
 
-jest.mock('expo-image-picker', () => ({
-  getMediaLibraryPermissionsAsync: jest.fn(),
-  requestMediaLibraryPermissionsAsync: jest.fn(),
-  launchImageLibraryAsync: jest.fn(),
-}));
-
 const launch = jest.mocked(ImagePicker.launchImageLibraryAsync);
 const ask = jest.mocked(ImagePicker.requestMediaLibraryPermissionsAsync);
 const probe = jest.mocked(ImagePicker.getMediaLibraryPermissionsAsync);

@@ -1,48 +1,18 @@
 import React from 'react';
 import { act, render, screen } from '@testing-library/react-native';
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { Text } from '../platform/text';
-import {
-  navigatorKey,
-  onNavigatorReady,
-  onNavigationStateChange,
-  popRoute,
-  pushRoute,
-  registerBuiltRoutes,
-  replaceStack,
-} from './navigation';
-import { ROUTE_NAMES, ROUTE_TABLE, type RootParamList } from './route_names';
+import { StandInStack } from '../testing/screen_testing';
+import { navigatorKey, popRoute, pushRoute, registerBuiltRoutes, replaceStack } from './navigation';
+import { ROUTE_NAMES, ROUTE_TABLE, type StackName } from './route_names';
 import { buildPage } from './routes';
 
-const Stack = createNativeStackNavigator<RootParamList>();
-
-function Page({ label }: { label: string }) {
-  return <Text>{label}</Text>;
-}
-
-function Harness() {
-  return (
-    <NavigationContainer
-      ref={navigatorKey}
-      onReady={onNavigatorReady}
-      onStateChange={onNavigationStateChange}
-    >
-      <Stack.Navigator initialRouteName="/" screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="/">{() => <Page label="start" />}</Stack.Screen>
-        <Stack.Screen name="login">{() => <Page label="login" />}</Stack.Screen>
-        <Stack.Screen name="help">{() => <Page label="help" />}</Stack.Screen>
-        <Stack.Screen name="publish">{() => <Page label="publish" />}</Stack.Screen>
-      </Stack.Navigator>
-    </NavigationContainer>
-  );
-}
+const PAGES: StackName[] = ['/', 'login', 'help', 'publish'];
+const Harness = () => <StandInStack names={PAGES} />;
 
 const stackNames = () => (navigatorKey.getRootState()?.routes ?? []).map((r) => r.name);
 const firstKey = () => navigatorKey.getRootState()?.routes[0]?.key;
 
-beforeAll(() => registerBuiltRoutes(['/', 'login', 'help', 'publish']));
+beforeAll(() => registerBuiltRoutes(PAGES));
 
 describe('the route table', () => {
   it('names all 40 routes', () => {

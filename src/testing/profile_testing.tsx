@@ -1,63 +1,27 @@
-import React from 'react';
 import { Platform } from 'react-native';
 import * as ImagePicker from 'expo-image-picker';
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { act, cleanup } from '@testing-library/react-native';
 
 import { db } from '../../dev/db';
 import { server } from '../../dev/msw_server';
-import { DialogHost, dialogHost } from '../base/dialog_host';
+import { dialogHost } from '../base/dialog_host';
 import { Global } from '../global/global';
 import { kvStore } from '../platform/kv_store';
-import { Loading, LoadingHost } from '../platform/loading';
-import { tokenStore } from '../platform/token_store';
+import { Loading } from '../platform/loading';
 import type { PickedPicture } from '../model/photo_upload';
 import { vmodels } from '../vmodel/vmodels';
+import { signIn } from './screen_testing';
 
-/**
- * Shared by the profile tests. Files that use the picker helpers mock the module themselves:
- *   jest.mock('expo-image-picker', () => ({ getMediaLibraryPermissionsAsync: jest.fn(),
- *     requestMediaLibraryPermissionsAsync: jest.fn(), launchImageLibraryAsync: jest.fn() }));
- */
+/** Shared by the profile tests: sessions, the picture picker's answers, uploads, requests. */
+
+// The screen harness, for the files that take all their helpers from here.
+export { renderWithDialogs, settle, signIn, tapId, tapText } from './screen_testing';
 
 export type System = 'ios' | 'android' | 'web';
 
 export function setSystem(os: System): void {
   jest.replaceProperty(Platform, 'OS', os);
-}
-
-/** Lets pending replies, store reads and follow-up renders run. */
-export async function settle(): Promise<void> {
-  await act(async () => {
-    for (let i = 0; i < 12; i++) await new Promise((r) => setTimeout(r, 0));
-  });
-}
-
-export async function tapText(text: string): Promise<void> {
-  fireEvent.press(screen.getByText(text));
-  await settle();
-}
-
-export async function tapId(testID: string): Promise<void> {
-  fireEvent.press(screen.getByTestId(testID));
-  await settle();
-}
-
-const NO_INSETS = {
-  frame: { x: 0, y: 0, width: 375, height: 667 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
-
-/** A screen with the dialog layer and the overlay above it, as the app root mounts them. */
-export function renderWithDialogs(node: React.ReactElement) {
-  return render(
-    <SafeAreaProvider initialMetrics={NO_INSETS}>
-      {node}
-      <DialogHost />
-      <LoadingHost />
-    </SafeAreaProvider>,
-  );
 }
 
 export interface PickerSetup {
@@ -204,13 +168,6 @@ export function profileTestSession(memberId: number): RequestLog {
     Loading.dismiss();
   });
   return log;
-}
-
-/** Opens a session of a seeded member on the stand-in and stores its token. */
-export async function signIn(memberId: number): Promise<void> {
-  const token = `test-token-${memberId}`;
-  db.sessions.set(token, memberId);
-  await tokenStore.set(token);
 }
 
 /** The seeded member's record as the stand-in keeps it now. */

@@ -1,103 +1,49 @@
 import React from 'react';
-import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { http } from 'msw';
 
-import { db } from '../../dev/db';
 import { api, fail, ok } from '../../dev/envelope';
 import { server } from '../../dev/msw_server';
-import { DialogHost, dialogHost } from '../base/dialog_host';
+import { dialogHost } from '../base/dialog_host';
 import { parseMyNumDate } from '../base/my_num_date';
 import { MALE_LEVEL_COLOR, argb } from '../base/color';
 import { Global } from '../global/global';
 import { kvStore } from '../platform/kv_store';
 import { Loading } from '../platform/loading';
-import { tokenStore } from '../platform/token_store';
 import { pushRoute } from '../routes/navigation';
+import { recordRequests } from '../testing/profile_testing';
+import { logInAs, press, renderWithDialogs, seededMember, settle } from '../testing/screen_testing';
+import { closeEverything, freshProcess } from '../testing/session_testing';
 import { vmodels } from '../vmodel/vmodels';
 import { UserView } from './user_view';
 
-jest.mock('../routes/navigation', () => ({
-  ...jest.requireActual('../routes/navigation'),
-  pushRoute: jest.fn(async () => undefined),
-}));
+jest.mock('../routes/navigation');
 
 const push = jest.mocked(pushRoute);
-const METRICS = {
-  frame: { x: 0, y: 0, width: 375, height: 667 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
-
-let requests: { path: string; body: Promise<unknown> }[];
-const sent = (path: string) => requests.filter((r) => r.path === path);
-
-function member(id: number) {
-  const m = db.members.find((x) => x.id === id);
-  if (m === undefined) throw new Error(`no member ${id}`);
-  return m;
-}
-
-async function loginAs(id: number, userChange: Record<string, unknown> = {}): Promise<void> {
-  const m = member(id);
-  m.user = { ...m.user, ...userChange };
-  db.sessions.set(`tk-user-${id}`, id);
-  await tokenStore.set(`tk-user-${id}`);
-  await Global.f().updateUser({ ...m.user });
-}
+let requests: ReturnType<typeof recordRequests>;
+const sent = (path: string) => requests.seen.filter((r) => r.path === path);
 
 async function renderUser() {
-  const view = render(
-    <SafeAreaProvider initialMetrics={METRICS}>
-      <UserView />
-      <DialogHost />
-    </SafeAreaProvider>,
-  );
-  await act(async () => {
-    await new Promise((r) => setTimeout(r, 30));
-  });
+  const view = renderWithDialogs(<UserView />);
+  await settle();
   return view;
 }
 
-async function tap(testID: string): Promise<void> {
-  await act(async () => {
-    fireEvent.press(screen.getByTestId(testID));
-  });
-}
-
-async function settle(): Promise<void> {
-  await act(async () => {
-    await new Promise((r) => setTimeout(r, 30));
-  });
-}
-
 beforeEach(async () => {
-  await AsyncStorage.clear();
-  kvStore.resetMirrorForTests();
-  Global.resetForTests();
-  vmodels.resetForTests();
+  await freshProcess();
   push.mockReset();
   push.mockResolvedValue(undefined);
-  requests = [];
-  server.events.on('request:start', ({ request }) => {
-    requests.push({
-      path: new URL(request.url).pathname,
-      body: request.method === 'POST' ? request.clone().json() : Promise.resolve(null),
-    });
-  });
+  requests = recordRequests(server);
 });
 
-afterEach(async () => {
-  act(() => dialogHost.closeAll());
-  cleanup();
-  Loading.dismiss();
-  server.events.removeAllListeners();
-  await tokenStore.remove();
+afterEach(() => {
+  requests.stop();
+  closeEverything();
 });
 
 describe('the header', () => {
   it('a member with an avatar sees the picture and the level disc side by side', async () => {
-    await loginAs(106, { avatar: '/uploads/a.png' });
+    await logInAs(106, { avatar: '/uploads/a.png' });
     await renderUser();
     expect(screen.getByTestId('level-avatar-picture')).toBeTruthy();
     expect(screen.getByTestId('level-avatar-disc')).toHaveTextContent('3');
@@ -105,7 +51,7 @@ describe('the header', () => {
   });
 
   it.each([[''], [undefined]])('avatar %j shows the disc alone', async (avatar) => {
-    await loginAs(106, { avatar });
+    await logInAs(106, { avatar });
     await renderUser();
     expect(screen.queryByTestId('level-avatar-picture')).toBeNull();
     expect(screen.getAllByTestId('level-avatar-disc')).toHaveLength(1);
@@ -121,8 +67,8 @@ describe('the header', () => {
   });
 
   it('shows the fetched record over the cached one', async () => {
-    await loginAs(106);
-    member(106).user.lanzo = 4321;
+    await logInAs(106);
+    seededMember(106).user.lanzo = 4321;
     await renderUser();
     expect(screen.getByTestId('user-lanzo')).toHaveTextContent('我的岚舟们：4321 人');
     expect(Global.f().getUser().lanzo).toBe(4321);
@@ -136,9 +82,9 @@ describe('the cells', () => {
     ['cell-guide', ['article', { id: 1, title: '新手指南' }]],
     ['cell-help', ['help']],
   ])('%s pushes %j', async (cell, call) => {
-    await loginAs(105);
+    await logInAs(105);
     await renderUser();
-    await tap(cell);
+    await press(cell);
     expect(push.mock.calls).toEqual([call]);
   });
 
@@ -146,16 +92,16 @@ describe('the cells', () => {
     ['cell-swap', 'swap'],
     ['cell-setting', 'setting'],
   ])('%s fetches the user again once its page closes', async (cell, route) => {
-    await loginAs(105);
+    await logInAs(105);
     let close: () => void = () => undefined;
     push.mockImplementation(() => new Promise((r) => (close = () => r(undefined))));
     await renderUser();
     expect(sent('/api/user/index')).toHaveLength(1);
-    await tap(cell);
+    await press(cell);
     expect(push.mock.calls[0]![0]).toBe(route);
     await settle();
     expect(sent('/api/user/index')).toHaveLength(1);
-    member(105).user.lanzo = 999;
+    seededMember(105).user.lanzo = 999;
     await act(async () => close());
     await settle();
     expect(sent('/api/user/index')).toHaveLength(2);
@@ -171,14 +117,14 @@ describe('the favourites cell and its red dot', () => {
     ['_myNum_ 0', {}, 0, false],
     ['_myNum_ 1', {}, 1, true],
   ])('%s', async (_label, change, stored, clears) => {
-    await loginAs(105, change);
-    server.use(http.get(api('/api/user/index'), () => ok({ userInfo: member(105).user })));
+    await logInAs(105, change);
+    server.use(http.get(api('/api/user/index'), () => ok({ userInfo: seededMember(105).user })));
     if (stored !== null) await kvStore.setInt('_myNum_105', stored);
     vmodels.app.changeMyUnreadNum(1);
     const before = Date.now();
     await renderUser();
     expect(screen.getByTestId('favourites-dot')).toBeTruthy();
-    await tap('cell-favourites');
+    await press('cell-favourites');
     expect(push.mock.calls).toEqual([['welfare_collect']]);
     const date = await kvStore.getString('_myNumDate4_105');
     if (clears) {
@@ -195,12 +141,12 @@ describe('the favourites cell and its red dot', () => {
   });
 
   it('the dot hides before the favourites open', async () => {
-    await loginAs(105);
+    await logInAs(105);
     await kvStore.setInt('_myNum_105', 1);
     vmodels.app.changeMyUnreadNum(1);
     await renderUser();
     const cleared = jest.spyOn(vmodels.app, 'changeMyUnreadNum');
-    await tap('cell-favourites');
+    await press('cell-favourites');
     expect(screen.queryByTestId('favourites-dot')).toBeNull();
     expect(cleared).toHaveBeenCalledWith(0);
     expect(cleared.mock.invocationCallOrder[0]).toBeLessThan(push.mock.invocationCallOrder[0]!);
@@ -212,7 +158,7 @@ describe('the favourites cell and its red dot', () => {
     [0, false],
     [-1, false],
   ])('dot value %i shows the dot: %s', async (value, shown) => {
-    await loginAs(105);
+    await logInAs(105);
     await renderUser();
     act(() => vmodels.app.changeMyUnreadNum(value));
     expect(screen.queryByTestId('favourites-dot') !== null).toBe(shown);
@@ -221,12 +167,12 @@ describe('the favourites cell and its red dot', () => {
 
 describe('feedback', () => {
   async function openFeedback(text: string) {
-    await loginAs(105);
+    await logInAs(105);
     await renderUser();
-    await tap('cell-feedback');
+    await press('cell-feedback');
     expect(screen.getByTestId('feedback-field')).toBeTruthy();
     if (text !== '') fireEvent.changeText(screen.getByTestId('feedback-field'), text);
-    await tap('dialog-confirm');
+    await press('dialog-confirm');
     await settle();
   }
 
@@ -239,7 +185,7 @@ describe('feedback', () => {
 
   it("200 closes the dialog with the reply's message; blanks are sent as they are", async () => {
     await openFeedback('   ');
-    expect(await sent('/api/user/feedback')[0]!.body).toEqual({
+    expect(sent('/api/user/feedback')[0]!.body).toEqual({
       content: '   ',
       tzhttp: { loadingTxt: '提交中...' },
     });
@@ -257,8 +203,8 @@ describe('feedback', () => {
   it('a new opening starts empty', async () => {
     server.use(http.post(api('/api/user/feedback'), () => fail('请稍后再试', 500)));
     await openFeedback('太慢了');
-    await tap('dialog-cancel');
-    await tap('cell-feedback');
+    await press('dialog-cancel');
+    await press('cell-feedback');
     expect(screen.getByTestId('feedback-field').props.value).toBe('');
   });
 });
@@ -272,7 +218,7 @@ describe('pull to refresh', () => {
   }
 
   it('fetches the user again and ends the indicator, also after a transport failure', async () => {
-    await loginAs(105);
+    await logInAs(105);
     await renderUser();
     server.use(http.get(api('/api/user/index'), () => Response.error()));
     await act(async () => refreshControl().onRefresh());
@@ -282,7 +228,7 @@ describe('pull to refresh', () => {
   });
 
   it('a reply after the page closed changes nothing', async () => {
-    await loginAs(105);
+    await logInAs(105);
     let answer: () => void = () => undefined;
     server.use(
       http.get(
@@ -297,6 +243,6 @@ describe('pull to refresh', () => {
     view.unmount();
     await act(async () => answer());
     await settle();
-    expect(Global.f().getUser().lanzo).toBe(member(105).user.lanzo);
+    expect(Global.f().getUser().lanzo).toBe(seededMember(105).user.lanzo);
   });
 });

@@ -12,10 +12,7 @@ import { pushRoute, replaceStack } from '../routes/navigation';
 import { freshProcess } from '../testing/session_testing';
 import { LoginVmodel, TZ_DATE_KEY } from './login_vmodel';
 
-jest.mock('../routes/navigation', () => ({
-  pushRoute: jest.fn(async () => undefined),
-  replaceStack: jest.fn(),
-}));
+jest.mock('../routes/navigation');
 
 const push = jest.mocked(pushRoute);
 const replace = jest.mocked(replaceStack);

@@ -22,11 +22,7 @@ import { vmodels } from '../../vmodel/vmodels';
 import { LoginView } from './login_view';
 import { RegisterView } from './register_view';
 
-jest.mock('../../routes/navigation', () => ({
-  pushRoute: jest.fn(async () => undefined),
-  replaceStack: jest.fn(),
-  popRoute: jest.fn(),
-}));
+jest.mock('../../routes/navigation');
 
 const replace = jest.mocked(replaceStack);
 

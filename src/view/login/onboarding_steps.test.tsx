@@ -23,16 +23,7 @@ import { AvatarView } from './avatar_view';
 import { BirthdayView } from './birthday_view';
 import { GenderView } from './gender_view';
 
-jest.mock('expo-image-picker', () => ({
-  getMediaLibraryPermissionsAsync: jest.fn(),
-  requestMediaLibraryPermissionsAsync: jest.fn(),
-  launchImageLibraryAsync: jest.fn(),
-}));
-jest.mock('../../routes/navigation', () => ({
-  ...jest.requireActual('../../routes/navigation'),
-  pushRoute: jest.fn(async () => undefined),
-  replaceStack: jest.fn(),
-}));
+jest.mock('../../routes/navigation');
 
 const replace = jest.mocked(replaceStack);
 const FRESH = 4;

@@ -29,16 +29,7 @@ import {
 } from '../../testing/profile_testing';
 import { HAS_UPDATE_TEXT, NO_UPDATE_TEXT, SettingView, storeReviewUrl } from './setting_view';
 
-jest.mock('expo-image-picker', () => ({
-  getMediaLibraryPermissionsAsync: jest.fn(),
-  requestMediaLibraryPermissionsAsync: jest.fn(),
-  launchImageLibraryAsync: jest.fn(),
-}));
-jest.mock('../../routes/navigation', () => ({
-  ...jest.requireActual('../../routes/navigation'),
-  pushRoute: jest.fn(async () => undefined),
-  replaceStack: jest.fn(),
-}));
+jest.mock('../../routes/navigation');
 jest.mock('../../platform/link_opener', () => ({
   openLink: jest.fn(async () => true),
   openWebLink: jest.fn(async () => true),
