@@ -196,9 +196,8 @@ export function AppView() {
     if (readInt(userInfo.current, 'is_open') === 1) app.changeIsOpen2(true);
     void _getUserInfo(isAlive);
     const stopPoll = startUnreadPoll({
-      checkOpenTip: () => {
-        checkOpenTip(isAlive).catch((e: unknown) => debugPrint('checkOpenTip failed', String(e)));
-      },
+      checkOpenTip: () =>
+        checkOpenTip(isAlive).catch((e: unknown) => debugPrint('checkOpenTip failed', String(e))),
       userId: () => userInfo.current.id,
       onCounts: setCounts,
     });
