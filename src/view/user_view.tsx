@@ -9,9 +9,10 @@ import { formatMyNumDate, myNumDateKey, myNumKey } from '../base/my_num_date';
 import { ShowDialog } from '../base/show_dialog';
 import { getAppbar } from '../base/view';
 import { Global } from '../global/global';
-import { envelopeData, envelopeMsg, isOk } from '../http/http';
-import { readInt, readMap, readStr, type JsonMap } from '../model/read';
+import { envelopeMsg, isOk } from '../http/http';
+import { readInt, readStr, wholeText, type JsonMap } from '../model/read';
 import { feedbackModel, userIndexModel } from '../model/user_model';
+import { replyUserInfo } from '../model/user_record';
 import { debugPrint } from '../platform/debug';
 import { kvStore } from '../platform/kv_store';
 import { Loading } from '../platform/loading';
@@ -109,8 +110,8 @@ export function UserView() {
 
   const _getUserInfo = useCallback(async (): Promise<void> => {
     const env = await userIndexModel();
-    if (!mounted.current || !isOk(env)) return;
-    const user = readMap(envelopeData(env), 'userInfo');
+    const user = replyUserInfo(env);
+    if (!mounted.current || user === null) return;
     void Global.f().updateUser(user);
     setUserInfo(user);
   }, []);
@@ -141,7 +142,8 @@ export function UserView() {
 
   const _getLevel = () => readInt(userInfo, 'level', 0);
   const _getGender = () => readInt(userInfo, 'gender', 1);
-  const _getLanzo = () => readInt(userInfo, 'lanzo', 0);
+  // As text: a count past the range of exact numbers keeps its digits.
+  const _getLanzo = () => wholeText(userInfo?.lanzo);
 
   const _submitFeedback = async (): Promise<boolean> => {
     const content = feedbackController.current.text;
@@ -259,7 +261,7 @@ export function UserView() {
       </View>
       <Text style={styles.countLine} testID="user-lanzo">
         <Text style={styles.countLabel}>我的岚舟们：</Text>
-        <Text style={styles.count}>{String(_getLanzo())}</Text>
+        <Text style={styles.count}>{_getLanzo()}</Text>
         {' 人'}
       </Text>
     </View>
