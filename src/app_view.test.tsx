@@ -108,7 +108,7 @@ describe('the tab counts', () => {
 });
 
 describe('the poll', () => {
-  it('starts a step every 3 s without waiting for the last one', async () => {
+  it('a path whose request is still out skips its turn; the other path keeps the 3 s', async () => {
     await logInAs(105);
     server.use(
       http.get(api('/api/user/getUnreadNum'), async () => {
@@ -118,7 +118,7 @@ describe('the poll', () => {
     );
     renderShell();
     await advance(9000);
-    expect(sent('/api/user/getUnreadNum')).toHaveLength(3);
+    expect(sent('/api/user/getUnreadNum')).toHaveLength(1);
     expect(sent('/api/user/checkOpenTip')).toHaveLength(3);
   });
 

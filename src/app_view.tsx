@@ -9,7 +9,8 @@ import { envelopeData, isOk } from './http/http';
 import { checkUpdate } from './model/check_update';
 import { initModel } from './model/init_model';
 import { publishGate } from './model/publish_gate';
-import { asMap, readInt, readMap, type JsonMap } from './model/read';
+import { asMap, readInt, type JsonMap } from './model/read';
+import { replyUserInfo } from './model/user_record';
 import { startUnreadPoll, type TabCounts } from './model/unread_poll';
 import { userIndexModel } from './model/user_model';
 import { debugPrint } from './platform/debug';
@@ -122,9 +123,10 @@ export function AppView() {
   async function _getUserInfo(isAlive: () => boolean): Promise<void> {
     try {
       const env = await userIndexModel();
-      if (!isAlive() || !isOk(env)) return;
+      // A refusal or a reply without a record leaves the cached record and `isOpen` standing.
+      const user = replyUserInfo(env);
+      if (!isAlive() || user === null) return;
       Loading.dismiss();
-      const user = readMap(envelopeData(env), 'userInfo');
       userInfo.current = user;
       void Global.f().updateUser(user);
       app.changeIsOpen2(readInt(user, 'is_open') === 1);
@@ -195,9 +197,8 @@ export function AppView() {
     if (readInt(userInfo.current, 'is_open') === 1) app.changeIsOpen2(true);
     void _getUserInfo(isAlive);
     const stopPoll = startUnreadPoll({
-      checkOpenTip: () => {
-        checkOpenTip(isAlive).catch((e: unknown) => debugPrint('checkOpenTip failed', String(e)));
-      },
+      checkOpenTip: () =>
+        checkOpenTip(isAlive).catch((e: unknown) => debugPrint('checkOpenTip failed', String(e))),
       userId: () => userInfo.current.id,
       onCounts: setCounts,
     });

@@ -1,4 +1,4 @@
-import React, { useEffect, useState } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import { Platform, Pressable, StatusBar, StyleSheet, View } from 'react-native';
 import { Image } from 'expo-image';
 
@@ -6,9 +6,10 @@ import { images } from './assets/images';
 import { greyColor, mainColor, textColor } from './base/color';
 import { ShowDialogCenter } from './base/show_dialog_center';
 import { Global, USERINFO_KEY } from './global/global';
-import { envelopeCode, envelopeData, envelopeMsg, isOk, type ApiEnvelope } from './http/http';
+import { envelopeCode, envelopeMsg, type ApiEnvelope } from './http/http';
 import { applyInitConfig, initModel } from './model/init_model';
 import { asMap, readStr, type JsonMap } from './model/read';
+import { BAD_REPLY_TEXT, okData, replyUserInfo } from './model/user_record';
 import { getNetworkType } from './platform/connectivity';
 import { debugPrint } from './platform/debug';
 import { exitApp, useExitAsked } from './platform/exit_app';
@@ -23,6 +24,15 @@ import { useAlive } from './base/use_alive';
 
 export const IS_FIRST_START_KEY = 'isFirstStart';
 export const NETWORK_FAILED = '网络连接失败';
+
+/** What the start screen says when the session check decided nothing; null when it did. */
+export function undecidedCheckText(check: ApiEnvelope | null): string | null {
+  const code = envelopeCode(check);
+  // A 401 has opened the login screen; a 200 with a record has opened the first real screen.
+  if (code === 401) return null;
+  if (code === 200) return replyUserInfo(check) === null ? BAD_REPLY_TEXT : null;
+  return envelopeMsg(check) || NETWORK_FAILED;
+}
 
 function decodeCachedUser(raw: string | null): JsonMap {
   try {
@@ -67,8 +77,16 @@ export function StartView() {
   const loginVmodel = useVmodels().login;
   const { _getAgreementAndPrivacy, _showAgreement, _showPrivacy } = useAgreementAndPrivacy();
   const alive = useAlive();
+  // The lasting message is up: a tap on the picture runs the start's steps again.
+  const [stopped, setStopped] = useState(false);
+  const retry = useRef<() => void>(() => undefined);
 
   useEffect(() => {
+    const stop = (text: string) => {
+      Loading.show(text);
+      setStopped(true);
+    };
+
     const _startSuccess = async () => {
       let init: ApiEnvelope | null = null;
       try {
@@ -78,8 +96,9 @@ export function StartView() {
         debugPrint('/api/common/init failed', String(e));
       }
       if (!alive()) return;
-      if (init !== null && isOk(init)) {
-        const data = envelopeData(init);
+      // A 200 whose `data` is no map carries no configuration: the values stay as they were.
+      const data = okData(init);
+      if (data !== null) {
         debugPrint('/api/common/init', data);
         applyInitConfig(data);
         setStartImage((current) => readStr(data, 'topImage', current));
@@ -91,9 +110,9 @@ export function StartView() {
         debugPrint('/api/token/check failed', String(e));
       }
       if (!alive()) return;
-      // 200 and 401 have opened a screen; anything else would leave the start picture mute.
-      const code = envelopeCode(check);
-      if (code !== 200 && code !== 401) Loading.show(envelopeMsg(check) || NETWORK_FAILED);
+      // A check that opened no screen would otherwise leave the start picture mute for good.
+      const text = undecidedCheckText(check);
+      if (text !== null) stop(text);
     };
 
     const _showTips2 = () => {
@@ -137,7 +156,7 @@ export function StartView() {
       if (!alive()) return;
       // Only a phone or browser that reports no network at all is stopped here.
       if (network === 'none') {
-        Loading.show(NETWORK_FAILED);
+        stop(NETWORK_FAILED);
         return;
       }
       if (isFirstStart) {
@@ -148,11 +167,18 @@ export function StartView() {
       }
     };
 
+    retry.current = () => void checkFirstStart();
     void checkFirstStart();
     Global.f().loginShowing = false;
   }, [alive, loginVmodel, _getAgreementAndPrivacy, _showAgreement, _showPrivacy]);
 
   if (exitAsked) return <View style={styles.blank} testID="start-exited" />;
+
+  const onRetry = () => {
+    setStopped(false);
+    Loading.dismiss();
+    retry.current();
+  };
 
   const picture = Platform.OS === 'ios' ? images.start1125x2436 : images.start1080x1920;
   return (
@@ -171,6 +197,16 @@ export function StartView() {
           <Image source={{ uri: Global.f().imgUrl(startImage) }} style={styles.probe} />
         )}
       </View>
+      {stopped ? (
+        // The overlay lets touches through to this layer beneath its message.
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          onPress={onRetry}
+          accessibilityRole="button"
+          accessibilityLabel="重试"
+          testID="start-retry"
+        />
+      ) : null}
     </View>
   );
 }

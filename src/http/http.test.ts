@@ -224,10 +224,10 @@ describe('transport failures', () => {
     expect(failure).toBeInstanceOf(HttpException);
     expect(failure).toMatchObject({ code, message });
     expect(String(failure)).toBe(`HttpError [${code}]: ${message}`);
-    // an envelope inside an error status is not acted on, and the overlay stays
+    // an envelope inside an error status is not acted on; the request's own overlay goes
     expect(await tokenStore.get()).toBe('kept');
     expect(replaceStack).not.toHaveBeenCalled();
-    expect(Loading.state.kind).toBe('progress');
+    expect(Loading.state.kind).toBe('none');
   });
 
   it('another error status gives its status text', async () => {

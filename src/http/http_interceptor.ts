@@ -40,6 +40,11 @@ export function loadingDecision(
   };
 }
 
+/** The overlay a request put up, so its failure can take it away again. */
+const LOADING_TICKET = Symbol('loadingTicket');
+
+type Ticketed = { [LOADING_TICKET]?: number };
+
 export const HttpInterceptor = {
   async onRequest(options: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
     const token = await tokenStore.get();
@@ -48,7 +53,7 @@ export const HttpInterceptor = {
       options.method,
       findTzhttp(options.data, options.params),
     );
-    if (showLoading) Loading.show(loadingTxt);
+    if (showLoading) (options as Ticketed)[LOADING_TICKET] = Loading.show(loadingTxt);
     debugPrint(`→ ${(options.method ?? 'get').toUpperCase()} ${options.url ?? ''}`);
     return options;
   },
@@ -78,6 +83,10 @@ export const HttpInterceptor = {
     const exception = HttpException.create(error);
     (error as AxiosError & { cause?: unknown }).cause = exception;
     debugPrint(`✕ ${error.config?.url ?? ''} ${exception.toString()}`);
+    // No screen waits for this request any more: its own progress must not stay up, while an
+    // overlay that another request or screen has put up since is left alone.
+    const ticket = (error.config as Ticketed | undefined)?.[LOADING_TICKET];
+    if (ticket !== undefined) Loading.dismissIfCurrent(ticket);
     return Promise.reject(exception);
   },
 };

@@ -3,6 +3,8 @@ import * as ImagePicker from 'expo-image-picker';
 
 import { ShowAlert } from '../base/show_alert';
 import { Http, type ApiEnvelope } from '../http/http';
+import type { JsonMap } from './read';
+import { okData, userRecord } from './user_record';
 import { debugPrint } from '../platform/debug';
 import { kvStore } from '../platform/kv_store';
 import { Loading } from '../platform/loading';
@@ -175,6 +177,14 @@ export async function buildUploadForm(picture: PickedPicture): Promise<FormData 
   // React Native's FormData takes a {uri, name, type} part for a file on disk.
   else form.append('file', part as unknown as Blob);
   return form;
+}
+
+/**
+ * The member record an upload answers with; null for any other reply, so that a 200 without a
+ * record changes nothing that is shown or stored.
+ */
+export function uploadedRecord(env: ApiEnvelope): JsonMap | null {
+  return userRecord(okData(env));
 }
 
 /**

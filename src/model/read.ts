@@ -1,3 +1,5 @@
+import { Decimal } from 'decimal.js';
+
 /**
  * Records from the service are plain JSON maps; these readers take a key with a default so a
  * missing or odd value never throws.
@@ -12,18 +14,37 @@ export function asMap(value: unknown): JsonMap {
   return isMap(value) ? value : {};
 }
 
+const DECIMAL_TEXT = /^\s*[-+]?\d+(\.\d+)?\s*$/;
+
 /** An integer from a number or a decimal text; `fallback` otherwise. */
 export function toInt(value: unknown, fallback = 0): number {
   if (typeof value === 'number' && Number.isFinite(value)) return Math.trunc(value);
-  if (typeof value === 'string' && /^\s*[-+]?\d+(\.\d+)?\s*$/.test(value)) {
+  if (typeof value === 'string' && DECIMAL_TEXT.test(value)) {
     return Math.trunc(Number(value));
   }
   return fallback;
 }
 
+/** A number as a member reads it: whole numbers in plain digits, never "1e+25". */
+function numberText(n: number): string {
+  return Number.isInteger(n) ? new Decimal(n).toFixed() : String(n);
+}
+
 export function toStr(value: unknown, fallback = ''): string {
   if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  if (typeof value === 'number' && Number.isFinite(value)) return numberText(value);
+  return fallback;
+}
+
+/**
+ * A count to show: the whole part of a number or of a decimal text, in plain digits; a text
+ * keeps every digit it has. `fallback` for anything else.
+ */
+export function wholeText(value: unknown, fallback = '0'): string {
+  if (typeof value === 'number' && Number.isFinite(value)) return numberText(Math.trunc(value));
+  if (typeof value === 'string' && DECIMAL_TEXT.test(value)) {
+    return new Decimal(value.trim()).trunc().toFixed();
+  }
   return fallback;
 }
 
@@ -51,6 +72,6 @@ export function strictInt(value: unknown): number | null {
 
 /** An integer only when the value's text form is a decimal integer (12, "12", "-3"); else null. */
 export function decimalInt(value: unknown): number | null {
-  const text = typeof value === 'number' ? String(value) : typeof value === 'string' ? value : '';
+  const text = typeof value === 'number' ? toStr(value) : typeof value === 'string' ? value : '';
   return /^[+-]?\d+$/.test(text) ? Number.parseInt(text, 10) : null;
 }

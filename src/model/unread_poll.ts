@@ -25,8 +25,11 @@ export interface TabCounts {
 export interface PollStepContext {
   /** False once the shell has closed: a late reply then changes nothing. */
   isAlive(): boolean;
-  /** The opening-notice check, started first by every step. */
-  checkOpenTip(): void;
+  /**
+   * The opening-notice check, started first by every step; a promise it answers tells the poll
+   * when its request is done.
+   */
+  checkOpenTip(): Promise<unknown> | void;
   /** The shell's user record id (its red dot is kept per member). */
   userId(): unknown;
   /** The tab counts of a reply, for the shell to show. */
@@ -113,14 +116,36 @@ export async function unreadPollStep(ctx: PollStepContext): Promise<void> {
 }
 
 /**
- * Starts the poll: the first step 3 s from now, then one every 3 s whether the previous one has
- * finished or not. The returned stop ends the timer and makes every step still out inert.
+ * Starts the poll: the first step 3 s from now, then one every 3 s, on the clock. A path whose
+ * last request is still out skips its turn, so a slow service never has a pile of them waiting;
+ * the other path goes on. The returned stop ends the timer and makes every step still out inert.
  */
 export function startUnreadPoll(ctx: Omit<PollStepContext, 'isAlive'>): () => void {
   let alive = true;
-  const step = { ...ctx, isAlive: () => alive };
+  let tipOut = false;
+  let unreadOut = false;
+  const checkOpenTip = () => {
+    if (tipOut) return;
+    const run = ctx.checkOpenTip();
+    if (run === undefined) return;
+    tipOut = true;
+    const done = () => {
+      tipOut = false;
+    };
+    run.then(done, done);
+  };
+  const step: PollStepContext = { ...ctx, isAlive: () => alive, checkOpenTip };
   const timer = setInterval(() => {
-    unreadPollStep(step).catch((e: unknown) => debugPrint('unread poll step failed', String(e)));
+    if (unreadOut) {
+      checkOpenTip();
+      return;
+    }
+    unreadOut = true;
+    unreadPollStep(step)
+      .catch((e: unknown) => debugPrint('unread poll step failed', String(e)))
+      .finally(() => {
+        unreadOut = false;
+      });
   }, POLL_INTERVAL_MS);
   return () => {
     alive = false;

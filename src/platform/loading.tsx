@@ -13,6 +13,8 @@ export interface LoadingState {
 const NOTICE_MS = 2000;
 
 let state: LoadingState = { kind: 'none', text: '' };
+// Counts every change, so whoever put a progress up can tell whether it is still theirs.
+let generation = 0;
 let hideTimer: ReturnType<typeof setTimeout> | null = null;
 const listeners = new Set<() => void>();
 
@@ -22,10 +24,12 @@ function set(next: LoadingState, autoHide: boolean): void {
     hideTimer = null;
   }
   state = next;
+  generation += 1;
   if (autoHide) {
     hideTimer = setTimeout(() => {
       hideTimer = null;
       state = { kind: 'none', text: '' };
+      generation += 1;
       listeners.forEach((l) => l());
     }, NOTICE_MS);
   }
@@ -37,8 +41,10 @@ function set(next: LoadingState, autoHide: boolean): void {
  * shows; it never blocks touches.
  */
 export const Loading = {
-  show(text = 'Loading...'): void {
+  /** Answers a ticket for `dismissIfCurrent`. */
+  show(text = 'Loading...'): number {
     set({ kind: 'progress', text }, false);
+    return generation;
   },
   toast(text: string): void {
     set({ kind: 'toast', text }, true);
@@ -51,6 +57,14 @@ export const Loading = {
   },
   dismiss(): void {
     set({ kind: 'none', text: '' }, false);
+  },
+  /** Dismisses the progress of `ticket` unless something has been shown or dismissed since. */
+  dismissIfCurrent(ticket: number): void {
+    if (ticket === generation && state.kind === 'progress') set({ kind: 'none', text: '' }, false);
+  },
+  /** Dismisses a progress left up; a notice still runs out by itself. */
+  dismissProgress(): void {
+    if (state.kind === 'progress') set({ kind: 'none', text: '' }, false);
   },
   get state(): LoadingState {
     return state;

@@ -5,6 +5,7 @@ import {
   type NavigationState,
 } from '@react-navigation/native';
 
+import { Global } from '../global/global';
 import { debugPrint } from '../platform/debug';
 import type { RootParamList, RouteArgs, StackName } from './route_names';
 
@@ -44,8 +45,17 @@ function keysOf(state: NavigationState | undefined): Set<string> {
   return new Set((state?.routes ?? []).map((r) => r.key));
 }
 
-/** Settles the futures of pages that have left the stack. */
+/** The screens on which a 401 must not open the login screen again. */
+const SIGN_IN_SCREENS: readonly string[] = ['login', 'register'];
+
+/**
+ * Settles the futures of pages that have left the stack, and keeps `Global.loginShowing` to
+ * whether the top page is a sign-in screen: once an onboarding step covers the login screen, a
+ * 401 there must lead back to it.
+ */
 export function onNavigationStateChange(state: NavigationState | undefined): void {
+  const top = state?.routes[state.routes.length - 1];
+  if (top !== undefined) Global.f().loginShowing = SIGN_IN_SCREENS.includes(top.name);
   const now = keysOf(state);
   for (const key of knownKeys) {
     if (!now.has(key)) {

@@ -10,9 +10,10 @@ import { ShowDialog } from '../base/show_dialog';
 import { useAlive } from '../base/use_alive';
 import { getAppbar } from '../base/view';
 import { Global } from '../global/global';
-import { envelopeData, envelopeMsg, isOk } from '../http/http';
-import { readInt, readMap, readStr, type JsonMap } from '../model/read';
+import { envelopeMsg, isOk } from '../http/http';
+import { readStr, wholeText, type JsonMap } from '../model/read';
 import { feedbackModel, userIndexModel } from '../model/user_model';
+import { replyUserInfo } from '../model/user_record';
 import { debugPrint } from '../platform/debug';
 import { kvStore } from '../platform/kv_store';
 import { Loading } from '../platform/loading';
@@ -108,8 +109,8 @@ export function UserView() {
   /** The service's record, cached; null when it did not come or the page has closed. */
   const _fetchUserInfo = useCallback(async (): Promise<JsonMap | null> => {
     const env = await userIndexModel();
-    if (!alive() || !isOk(env)) return null;
-    const user = readMap(envelopeData(env), 'userInfo');
+    const user = replyUserInfo(env);
+    if (!alive() || user === null) return null;
     void Global.f().updateUser(user);
     return user;
   }, [alive]);
@@ -144,7 +145,8 @@ export function UserView() {
     }
   };
 
-  const _getLanzo = () => readInt(userInfo, 'lanzo', 0);
+  // As text: a count past the range of exact numbers keeps its digits.
+  const _getLanzo = () => wholeText(userInfo?.lanzo);
 
   const _submitFeedback = async (): Promise<boolean> => {
     const content = feedbackController.current.text;
@@ -256,7 +258,7 @@ export function UserView() {
       </View>
       <Text style={styles.countLine} testID="user-lanzo">
         <Text style={styles.countLabel}>我的岚舟们：</Text>
-        <Text style={styles.count}>{String(_getLanzo())}</Text>
+        <Text style={styles.count}>{_getLanzo()}</Text>
         {' 人'}
       </Text>
     </View>

@@ -1,7 +1,14 @@
 import { Global } from '../global/global';
-import { envelopeData, envelopeMsg, isOk, type ApiEnvelope } from '../http/http';
+import { envelopeMsg, isOk, type ApiEnvelope } from '../http/http';
 import { loginModel, registerModel, sendSmsModel, tokenCheckModel } from '../model/login_model';
-import { isMap, readInt, readStr, type JsonMap } from '../model/read';
+import { readInt, type JsonMap } from '../model/read';
+import {
+  BAD_REPLY_TEXT,
+  okData,
+  replyToken,
+  replyUserInfo,
+  userRecord,
+} from '../model/user_record';
 import { kvStore } from '../platform/kv_store';
 import { Loading } from '../platform/loading';
 import { tokenStore } from '../platform/token_store';
@@ -70,8 +77,19 @@ function go(next: NextScreen): void {
   else replaceStack(next.route);
 }
 
-function userOf(data: JsonMap): JsonMap | null {
-  return isMap(data.userInfo) ? data.userInfo : null;
+interface Session {
+  data: JsonMap;
+  user: JsonMap;
+  token: string;
+}
+
+/** A login or registration reply that opens a session: a user record and a token text. */
+function sessionOf(env: ApiEnvelope): Session | null {
+  const data = okData(env);
+  if (data === null) return null;
+  const user = userRecord(data.userInfo);
+  const token = replyToken(data);
+  return user === null || token === null ? null : { data, user, token };
 }
 
 /** The holder of the session operations; it has no fields and never notifies. */
@@ -93,17 +111,22 @@ export class LoginVmodel extends ChangeNotifier {
       Loading.error(envelopeMsg(env));
       return;
     }
-    const data = envelopeData(env);
+    const session = sessionOf(env);
+    if (session === null) {
+      // Without a record and a token there is no session: the member stays and may try again.
+      Loading.error(BAD_REPLY_TEXT);
+      return;
+    }
+    const { data, user, token } = session;
     const g = Global.f();
     Loading.dismiss();
     g.setEverydayPublishNum(readInt(data, 'everydayPublishNum'));
-    const user = userOf(data);
     void g.updateUser(user);
     // Not awaited: the store answers the very next request with these values.
-    void tokenStore.set(readStr(data, 'token'));
+    void tokenStore.set(token);
     void kvStore.setString(TZ_DATE_KEY, '');
     g.setCheckOpenTipDate('');
-    const next = nextScreen(LOGIN_NEXT, user ?? {}, readInt(data, 'isLogin'));
+    const next = nextScreen(LOGIN_NEXT, user, readInt(data, 'isLogin'));
     if (next !== null) go(next);
   }
 
@@ -113,24 +136,29 @@ export class LoginVmodel extends ChangeNotifier {
       Loading.error(envelopeMsg(env));
       return;
     }
-    const data = envelopeData(env);
+    const session = sessionOf(env);
+    if (session === null) {
+      Loading.error(BAD_REPLY_TEXT);
+      return;
+    }
     Loading.dismiss();
-    void Global.f().updateUser(userOf(data));
-    void tokenStore.set(readStr(data, 'token'));
+    void Global.f().updateUser(session.user);
+    void tokenStore.set(session.token);
     replaceStack('/gender');
   }
 
   /**
    * Confirms the stored token and opens the first real screen. Hands back the reply so the
-   * start screen can tell a check that decided nothing (neither 200 nor 401) from one that did.
+   * start screen can tell a check that decided nothing (no `replyUserInfo`, no 401) from one that
+   * did.
+   * A 200 without a record keeps the cached member as it is and opens nothing.
    */
   async tokenCheck(callback: (() => void) | null): Promise<ApiEnvelope> {
     const env = await tokenCheckModel();
-    if (!isOk(env)) return env;
-    const data = envelopeData(env);
-    const user = userOf(data);
+    const user = replyUserInfo(env);
+    if (user === null) return env;
     void Global.f().updateUser(user);
-    const next = nextScreen(TOKEN_CHECK_NEXT, user ?? {}, readInt(data, 'isLogin'));
+    const next = nextScreen(TOKEN_CHECK_NEXT, user, readInt(okData(env), 'isLogin'));
     if (next !== null) go(next);
     else callback?.();
     return env;

@@ -1,7 +1,8 @@
 import { ShowAlert } from '../../base/show_alert';
 import { Global } from '../../global/global';
 import { envelopeData, isOk, type ApiEnvelope } from '../../http/http';
-import { readInt, readMap, toStr, type JsonMap } from '../../model/read';
+import { readInt, toStr, wholeText, type JsonMap } from '../../model/read';
+import { BAD_REPLY_TEXT, replyUserInfo } from '../../model/user_record';
 import { openingModel } from '../../model/user_model';
 import { Loading } from '../../platform/loading';
 import { vmodels } from '../../vmodel/vmodels';
@@ -10,7 +11,7 @@ import { vmodels } from '../../vmodel/vmodels';
 export function showOpeningAlert(onOpen: () => void): void {
   new ShowAlert({
     title: '',
-    content: `开局系统赠你${Global.f().openLanzoNum}岚舟`,
+    content: `开局系统赠你${wholeText(Global.f().openLanzoNum)}岚舟`,
     confirmText: '知道了',
     onConfirm: onOpen,
   }).build();
@@ -46,10 +47,20 @@ export async function openingDo(cb: OpeningCallbacks): Promise<boolean> {
   } finally {
     openingOut = false;
   }
-  if (!cb.isAlive() || !isOk(env)) return false;
-  Loading.dismiss();
+  if (!isOk(env)) return false;
+  if (!cb.isAlive()) {
+    // Nothing follows, but the overlay of the request must not stay up.
+    Loading.dismiss();
+    return false;
+  }
   const data = envelopeData(env);
-  const user = readMap(data, 'userInfo');
+  const user = replyUserInfo(env);
+  if (user === null) {
+    // Without the new record the account counts as it did before: "+" offers the opening again.
+    Loading.error(BAD_REPLY_TEXT);
+    return false;
+  }
+  Loading.dismiss();
   cb.setUser(user);
   void Global.f().updateUser(user);
   const opened = readInt(user, 'is_open') === 1;

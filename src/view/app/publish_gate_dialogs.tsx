@@ -4,6 +4,7 @@ import { Platform, Pressable, StyleSheet, View } from 'react-native';
 import { greyTextColor, mainColor, textColor } from '../../base/color';
 import { dialogHost } from '../../base/dialog_host';
 import { Global } from '../../global/global';
+import { wholeText } from '../../model/read';
 import { dp, sp } from '../../platform/scale';
 import { Text } from '../../platform/text';
 import { pushRoute } from '../../routes/navigation';
@@ -43,10 +44,11 @@ function Button({
 
 /** Free posts of the day used up and nothing bought: wait, or buy more. */
 export function showDailyLimitDialog(): void {
+  const g = Global.f();
   dialogHost.open(
     (close) => (
       <Card testID="daily-limit-dialog">
-        <Text style={styles.head}>{`每天限发${Global.f().everydayMaxPublishNum}贴`}</Text>
+        <Text style={styles.head}>{`每天限发${wholeText(g.everydayMaxPublishNum)}贴`}</Text>
         <Text style={styles.line}>你今天的发帖额度已经用完了</Text>
         <View style={styles.single}>
           <Button label="知道了" onPress={close} style={styles.primary} testID="daily-limit-ok" />
@@ -75,7 +77,7 @@ export function showBoughtQuotaDialog(): void {
       <Card testID="bought-quota-dialog">
         <Text style={styles.line}>你今天免费的发帖额度已经用掉了</Text>
         <Text style={styles.line}>
-          {`你还有${Global.f().buyPublishNum}次充值购买的发帖额度，确定要使用吗？`}
+          {`你还有${wholeText(Global.f().buyPublishNum)}次充值购买的发帖额度，确定要使用吗？`}
         </Text>
         <View style={styles.row}>
           <Button

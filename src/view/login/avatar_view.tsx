@@ -5,11 +5,13 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { argb, greyColor } from '../../base/color';
 import { useAlive } from '../../base/use_alive';
 import { Global } from '../../global/global';
-import { envelopeData, isOk } from '../../http/http';
+import { isOk } from '../../http/http';
+import { BAD_REPLY_TEXT } from '../../model/user_record';
 import {
   UPLOAD_AVATAR_PATH,
   startPhotoFlow,
   uploadPicture,
+  uploadedRecord,
   type PickedPicture,
 } from '../../model/photo_upload';
 import { Loading } from '../../platform/loading';
@@ -38,8 +40,14 @@ export function AvatarView() {
       Loading.dismiss();
       return;
     }
+    const record = uploadedRecord(env);
+    if (record === null) {
+      // The step stays with its picture, so the member can send it again.
+      Loading.error(BAD_REPLY_TEXT);
+      return;
+    }
     Loading.success('上传成功');
-    void Global.f().updateUser(envelopeData(env));
+    void Global.f().updateUser(record);
     Loading.dismiss();
     replaceStack('/app');
   };

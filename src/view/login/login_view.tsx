@@ -1,6 +1,7 @@
 import React, { useEffect } from 'react';
 
 import { Global } from '../../global/global';
+import { Loading } from '../../platform/loading';
 import { useVmodels } from '../../vmodel/vmodels';
 import { PhoneCodeForm } from './phone_code_form';
 
@@ -9,8 +10,10 @@ export function LoginView() {
   const { app, login } = useVmodels();
 
   useEffect(() => {
-    // Stays set through the onboarding steps: a 401 there must not bring this screen back.
+    // The navigator clears it again once another page covers this one.
     Global.f().loginShowing = true;
+    // A request's progress left over from the page that sent the member here waits for nothing.
+    Loading.dismissProgress();
   }, []);
 
   return (

@@ -21,11 +21,13 @@ import {
   UPLOAD_IMAGE_PATH,
   startPhotoFlow,
   uploadPicture,
+  uploadedRecord,
   type PickedPicture,
 } from '../../model/photo_upload';
 import { cancellationModel } from '../../model/profile_model';
-import { readMap, readStr, type JsonMap } from '../../model/read';
+import { readStr, type JsonMap } from '../../model/read';
 import { userIndexModel } from '../../model/user_model';
+import { BAD_REPLY_TEXT, replyUserInfo } from '../../model/user_record';
 import { getAppVersion } from '../../platform/app_version';
 import { debugPrint } from '../../platform/debug';
 import { openLink, openWebLink } from '../../platform/link_opener';
@@ -163,8 +165,8 @@ export function SettingView() {
   const _fetchUserInfo = useCallback(async (): Promise<JsonMap | null> => {
     try {
       const env = await userIndexModel();
-      if (!alive() || !isOk(env)) return null;
-      const info = readMap(envelopeData(env), 'userInfo');
+      const info = replyUserInfo(env);
+      if (!alive() || info === null) return null;
       void Global.f().updateUser(info);
       return info;
     } catch (e) {
@@ -233,7 +235,10 @@ export function SettingView() {
       Loading.dismiss();
       return null;
     }
-    return envelopeData(env);
+    // A 200 without the new record: the picture shown and the cached member stay as they were.
+    const record = uploadedRecord(env);
+    if (record === null) Loading.error(BAD_REPLY_TEXT);
+    return record;
   };
 
   const _upLoadImage2 = async (picture: PickedPicture) => {
