@@ -25,6 +25,14 @@ jest.mock('expo-image-picker', () => ({
   launchImageLibraryAsync: jest.fn(),
 }));
 
+// The icon fonts count as loaded, so an icon draws at once instead of updating itself after the
+// test has moved on (an act() warning in every suite that shows one).
+jest.mock('expo-font', () => ({
+  ...jest.requireActual<object>('expo-font'),
+  isLoaded: jest.fn(() => true),
+  loadAsync: jest.fn(async () => undefined),
+}));
+
 type MockUrlListener = (event: { url: string }) => void;
 
 jest.mock('expo-linking', () => {

@@ -15,7 +15,7 @@ import { debugPrint } from './platform/debug';
 import { LoadingHost } from './platform/loading';
 import { navigatorKey, onNavigatorReady, onNavigationStateChange } from './routes/navigation';
 import { buildPage, builtRouteNames, extraPages } from './routes/routes';
-import type { RootParamList, StackName } from './routes/route_names';
+import { isExtraPage, type RootParamList, type StackName } from './routes/route_names';
 
 const Stack = createNativeStackNavigator<RootParamList>();
 
@@ -42,12 +42,12 @@ function precacheStartImages(): void {
 }
 
 function screenOf(name: StackName) {
-  return function Page({ route }: { route: { params?: Record<string, unknown> } }) {
-    if (name in extraPages) {
+  return function Page({ route }: { route: { params?: RootParamList[StackName] } }) {
+    if (isExtraPage(name)) {
       const Extra = extraPages[name];
-      return Extra ? <Extra params={route.params} /> : null;
+      return Extra ? <Extra params={route.params as RootParamList[typeof name]} /> : null;
     }
-    return buildPage(name as Parameters<typeof buildPage>[0], route.params);
+    return buildPage(name, route.params);
   };
 }
 

@@ -2,7 +2,8 @@ import { Platform } from 'react-native';
 import { getBadgeCountAsync } from 'expo-notifications/build/getBadgeCountAsync';
 import { setBadgeCountAsync } from 'expo-notifications/build/setBadgeCountAsync';
 
-import { appBadge } from './badge';
+import { appBadge } from './badge.native';
+import { appBadge as browserBadge } from './badge.web';
 
 jest.mock('expo-notifications/build/getBadgeCountAsync', () => ({
   getBadgeCountAsync: jest.fn(async () => 4),
@@ -67,21 +68,19 @@ describe('the app-icon badge', () => {
     });
 
     it('without the Badging API there is none', async () => {
-      onSystem('web');
       browser({ userAgent: 'x' });
-      expect(await appBadge.isSupported()).toBe(false);
-      await appBadge.set(2);
+      expect(await browserBadge.isSupported()).toBe(false);
+      await browserBadge.set(2);
       expect(setCount).not.toHaveBeenCalled();
     });
 
     it('with it, set and remove use the app badge', async () => {
-      onSystem('web');
       const setAppBadge = jest.fn(async () => undefined);
       const clearAppBadge = jest.fn(async () => undefined);
       browser({ setAppBadge, clearAppBadge });
-      expect(await appBadge.isSupported()).toBe(true);
-      await appBadge.set(7);
-      await appBadge.remove();
+      expect(await browserBadge.isSupported()).toBe(true);
+      await browserBadge.set(7);
+      await browserBadge.remove();
       expect(setAppBadge.mock.calls).toEqual([[7]]);
       expect(clearAppBadge).toHaveBeenCalledTimes(1);
       expect(setCount).not.toHaveBeenCalled();

@@ -4,6 +4,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { HtmlView } from './html_view';
 
+// The renderer's first load (a module of its own) takes a while on a busy machine.
+const RENDERER_LOAD = { timeout: 10_000 };
+
 const openURL = Linking.openURL as jest.Mock;
 
 beforeEach(() => openURL.mockClear());
@@ -13,16 +16,18 @@ const html =
   '<script>globalThis.__ran = true;</script>';
 
 describe('HtmlView', () => {
-  it('draws paragraphs at the given size and runs no script', () => {
+  it('holds its place while the renderer loads, then draws paragraphs at the given size and runs no script', async () => {
     render(<HtmlView html={html} fontSize={14} />);
-    expect(screen.getByText('协议正文')).toHaveStyle({ fontSize: 14 });
+    expect(screen.getByTestId('html-view-placeholder')).toBeTruthy();
+    expect(await screen.findByText('协议正文', {}, RENDERER_LOAD)).toHaveStyle({ fontSize: 14 });
+    expect(screen.queryByTestId('html-view-placeholder')).toBeNull();
     expect((globalThis as { __ran?: boolean }).__ran).toBeUndefined();
     expect(screen.queryByText(/globalThis/)).toBeNull();
   });
 
   it('sends link taps to the link opener, which refuses script links', async () => {
     render(<HtmlView html={html} fontSize={14} />);
-    await act(async () => fireEvent.press(screen.getByText('详情')));
+    await act(async () => fireEvent.press(await screen.findByText('详情', {}, RENDERER_LOAD)));
     await act(async () => fireEvent.press(screen.getByText('坏链接')));
     expect(openURL.mock.calls).toEqual([['https://example.com/doc']]);
   });
@@ -30,7 +35,7 @@ describe('HtmlView', () => {
   it('hands link taps to the given handler instead', async () => {
     const onLinkTap = jest.fn();
     render(<HtmlView html={html} fontSize={14} onLinkTap={onLinkTap} />);
-    await act(async () => fireEvent.press(screen.getByText('详情')));
+    await act(async () => fireEvent.press(await screen.findByText('详情', {}, RENDERER_LOAD)));
     expect(onLinkTap).toHaveBeenCalledWith('https://example.com/doc');
     expect(openURL).not.toHaveBeenCalled();
   });

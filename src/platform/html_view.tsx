@@ -1,6 +1,6 @@
-import React, { useMemo } from 'react';
-import { useWindowDimensions } from 'react-native';
-import RenderHtml, { type MixedStyleRecord, type RenderersProps } from 'react-native-render-html';
+import React, { Suspense, lazy, useMemo } from 'react';
+import { View, useWindowDimensions } from 'react-native';
+import type { MixedStyleRecord, RenderHTMLProps, RenderersProps } from 'react-native-render-html';
 
 import { openLink } from './link_opener';
 
@@ -21,6 +21,32 @@ function defaultLinkTap(href: string): void {
   void openLink(href);
 }
 
+/** Holds one line's room while the renderer loads. */
+function Placeholder({ fontSize }: { fontSize: number }) {
+  return <View style={{ minHeight: fontSize * 1.5 }} testID="html-view-placeholder" />;
+}
+
+type Renderer = React.ComponentType<RenderHTMLProps>;
+
+function Unavailable() {
+  return <View testID="html-view-unavailable" />;
+}
+
+// The renderer and what only it pulls in are a third of the web bundle, and only documents use
+// it: it is fetched when the first one opens. A fetch that fails leaves the fragment out and is
+// tried again at the view's next render, instead of taking the screen down.
+function loadRenderer(): React.LazyExoticComponent<Renderer> {
+  return lazy(async (): Promise<{ default: Renderer }> => {
+    try {
+      return await import('react-native-render-html');
+    } catch {
+      RenderHtml = loadRenderer();
+      return { default: Unavailable };
+    }
+  });
+}
+let RenderHtml = loadRenderer();
+
 export function HtmlView({ html, fontSize, onLinkTap, contentWidth }: HtmlViewProps) {
   const { width } = useWindowDimensions();
   const tagsStyles = useMemo<MixedStyleRecord>(() => ({ p: { fontSize } }), [fontSize]);
@@ -30,12 +56,14 @@ export function HtmlView({ html, fontSize, onLinkTap, contentWidth }: HtmlViewPr
   }, [onLinkTap]);
   const source = useMemo(() => ({ html }), [html]);
   return (
-    <RenderHtml
-      source={source}
-      contentWidth={contentWidth ?? width}
-      tagsStyles={tagsStyles}
-      renderersProps={renderersProps}
-      defaultTextProps={TEXT_PROPS}
-    />
+    <Suspense fallback={<Placeholder fontSize={fontSize} />}>
+      <RenderHtml
+        source={source}
+        contentWidth={contentWidth ?? width}
+        tagsStyles={tagsStyles}
+        renderersProps={renderersProps}
+        defaultTextProps={TEXT_PROPS}
+      />
+    </Suspense>
   );
 }

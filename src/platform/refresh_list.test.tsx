@@ -1,17 +1,26 @@
 import React from 'react';
-import { FlatList, Platform, RefreshControl } from 'react-native';
+import { FlatList, RefreshControl } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import type { RefreshCommon } from './refresh_controller';
 import {
   NO_MORE_TEXT,
-  PULL_TRIGGER,
-  REFRESHING_TEXT,
-  RELEASE_TEXT,
   RefreshList,
   useRefreshController,
   type RefreshControllerImpl,
 } from './refresh_list';
+import { PULL_TRIGGER, REFRESHING_TEXT, RELEASE_TEXT } from './refresh_pull.web';
 import { Text } from './text';
+
+// Jest builds the phone form of the pull; the browser cases switch the list to the web form.
+let mockBrowser = false;
+jest.mock('./refresh_pull', () => {
+  const phone = jest.requireActual<typeof import('./refresh_pull.native')>('./refresh_pull.native');
+  const browser = jest.requireActual<typeof import('./refresh_pull.web')>('./refresh_pull.web');
+  return {
+    usePull: (common: RefreshCommon) => (mockBrowser ? browser : phone).usePull(common),
+  };
+});
 
 interface Harness {
   controller: RefreshControllerImpl;
@@ -117,8 +126,8 @@ describe('the pull-to-refresh list on phones', () => {
 });
 
 describe('the pull-to-refresh list in the browser', () => {
-  beforeEach(() => jest.replaceProperty(Platform, 'OS', 'web'));
-  afterEach(() => jest.restoreAllMocks());
+  beforeEach(() => (mockBrowser = true));
+  afterEach(() => (mockBrowser = false));
 
   const touch = (name: string, y: number) =>
     act(() =>

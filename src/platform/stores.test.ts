@@ -1,12 +1,14 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { kvStore } from './kv_store';
-import { tokenStore } from './token_store';
+import { tokenStore } from './token_store.native';
+import { tokenStore as browserTokenStore } from './token_store.web';
 
 beforeEach(async () => {
   await AsyncStorage.clear();
   kvStore.resetMirrorForTests();
   tokenStore.forgetMemoryForTests();
+  browserTokenStore.forgetMemoryForTests();
 });
 
 describe('the key-value store', () => {
@@ -34,14 +36,19 @@ describe('the key-value store', () => {
   });
 });
 
-describe('the token store', () => {
+describe.each([
+  ['on phones', tokenStore, null],
+  ['in the browser', browserTokenStore, 't1'],
+])('the token store %s', (_label, store, inOrdinaryStore) => {
   it('sees a write and a remove at once and keeps the token across a restart', async () => {
-    void tokenStore.set('t1');
-    expect(await tokenStore.get()).toBe('t1');
-    tokenStore.forgetMemoryForTests();
+    void store.set('t1');
+    expect(await store.get()).toBe('t1');
+    store.forgetMemoryForTests();
     kvStore.resetMirrorForTests();
-    expect(await tokenStore.get()).toBe('t1');
-    void tokenStore.remove();
-    expect(await tokenStore.get()).toBeNull();
+    expect(await store.get()).toBe('t1');
+    // only the browser, which has no secure store, leaves it in the ordinary one
+    expect(await AsyncStorage.getItem('tz_token')).toBe(inOrdinaryStore);
+    void store.remove();
+    expect(await store.get()).toBeNull();
   });
 });

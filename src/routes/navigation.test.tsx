@@ -50,6 +50,25 @@ describe('the route table', () => {
   });
 });
 
+// Compiled, never run: the type check refuses a push whose arguments do not fit its route.
+export function pushesThatDoNotCompile(): void {
+  // @ts-expect-error the detail page needs a post id
+  void pushRoute('see_detail');
+  // @ts-expect-error an edit names its post by number
+  void pushRoute('publish', { id: 'x' });
+  // @ts-expect-error a route without arguments takes no map
+  void pushRoute('help', { a: 1 });
+  // @ts-expect-error the article needs its title too
+  void pushRoute('article', { id: 1 });
+  // @ts-expect-error the viewer needs its picture
+  replaceStack('photo_view', {});
+  // these fit
+  void pushRoute('see_detail', { id: 3, prePage: 'home' });
+  void pushRoute('publish');
+  void pushRoute('home', { any: 'map' });
+  replaceStack('register', { openid: 'wx' });
+}
+
 describe('opening and replacing pages', () => {
   it('pushes new pages, replaces the whole stack, and settles a pushed page with its result', async () => {
     render(<Harness />);

@@ -7,7 +7,7 @@ import {
 
 import { Global } from '../global/global';
 import { debugPrint } from '../platform/debug';
-import type { RootParamList, RouteArgs, StackName } from './route_names';
+import type { PushArgs, RootParamList, StackName } from './route_names';
 
 /** The root navigator, for code that has no screen of its own. */
 export const navigatorKey = createNavigationContainerRef<RootParamList>();
@@ -79,7 +79,7 @@ function unbuilt(name: StackName): boolean {
  * Opens a page above the current one; every push makes a new page. The future completes when
  * that page leaves the stack, with the result it was closed with.
  */
-export function pushRoute(name: StackName, args?: RouteArgs): Promise<unknown> {
+export function pushRoute<N extends StackName>(name: N, ...[args]: PushArgs<N>): Promise<unknown> {
   if (unbuilt(name)) return Promise.resolve(undefined);
   return new Promise((resolve) => {
     whenReady(() => {
@@ -97,7 +97,7 @@ export function pushRoute(name: StackName, args?: RouteArgs): Promise<unknown> {
 }
 
 /** Leaves `name` alone on the stack. */
-export function replaceStack(name: StackName, args?: RouteArgs): void {
+export function replaceStack<N extends StackName>(name: N, ...[args]: PushArgs<N>): void {
   if (unbuilt(name)) return;
   whenReady(() => {
     navigatorKey.dispatch(CommonActions.reset({ index: 0, routes: [{ name, params: args }] }));

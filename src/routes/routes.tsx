@@ -11,17 +11,31 @@ import { PhotoViewSimpleScreen } from '../view/public/photo_view_simple_screen';
 import { SettingView } from '../view/user/setting_view';
 import { UserView } from '../view/user_view';
 import { registerBuiltRoutes } from './navigation';
-import { ROUTE_TABLE, type RouteArgs, type RouteName, type StackName } from './route_names';
+import {
+  ROUTE_TABLE,
+  type ExtraPage,
+  type RootParamList,
+  type RouteArgs,
+  type RouteName,
+  type StackName,
+} from './route_names';
+
+/** The arguments a screen of `N` receives: its route's map where the route keeps it, else none. */
+export type ScreenArgs<N extends RouteName> = N extends RouteName
+  ? (typeof ROUTE_TABLE)[N] extends 'kept'
+    ? Exclude<RootParamList[N], undefined>
+    : never
+  : never;
 
 /** What a screen of the table receives: its arguments map, only where its route keeps it. */
-export interface ScreenProps {
-  arguments?: RouteArgs;
+export interface ScreenProps<N extends RouteName = RouteName> {
+  arguments?: ScreenArgs<N>;
 }
 
-export type Screen = React.ComponentType<ScreenProps>;
+export type Screen<N extends RouteName = RouteName> = React.ComponentType<ScreenProps<N>>;
 
 /** The screen behind each route name; null until that screen is built. */
-export const routes: Record<RouteName, Screen | null> = {
+export const routes: { [N in RouteName]: Screen<N> | null } = {
   '/': StartView,
   '/app': AppView,
   '/gender': GenderView,
@@ -65,7 +79,9 @@ export const routes: Record<RouteName, Screen | null> = {
 };
 
 /** Pages outside the table (the picture viewer), pushed directly with their parameters. */
-export const extraPages: Partial<Record<StackName, React.ComponentType<{ params?: RouteArgs }>>> = {
+export const extraPages: {
+  [N in ExtraPage]?: React.ComponentType<{ params?: RootParamList[N] }>;
+} = {
   photo_view: PhotoViewSimpleScreen,
 };
 
@@ -77,7 +93,8 @@ export function buildPage(
   name: RouteName,
   params: RouteArgs | undefined,
 ): React.ReactElement | null {
-  const Comp = routes[name];
+  // The navigator hands on whatever the push (or, on web, the address) carried.
+  const Comp = routes[name] as React.ComponentType<{ arguments?: RouteArgs }> | null;
   if (Comp === null) return null;
   if (ROUTE_TABLE[name] === 'kept' && params !== undefined) return <Comp arguments={params} />;
   return <Comp />;

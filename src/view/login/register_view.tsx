@@ -6,7 +6,7 @@ import { useVmodels } from '../../vmodel/vmodels';
 import { PhoneCodeForm } from './phone_code_form';
 
 /** A new account by phone number and SMS code; `openid` comes from the route's arguments. */
-export function RegisterView({ arguments: args }: ScreenProps) {
+export function RegisterView({ arguments: args }: ScreenProps<'register'>) {
   const { login } = useVmodels();
   const openid = readStr(args, 'openid');
 

@@ -1,11 +1,8 @@
 import { pushRoute } from '../../routes/navigation';
-import type { ExtraPage, RouteArgs } from '../../routes/route_names';
+import type { ExtraPage, RootParamList } from '../../routes/route_names';
 
 /** A page outside the route table with what it is built with. */
-export interface FadePage {
-  name: ExtraPage;
-  params?: RouteArgs;
-}
+export type FadePage = { [N in ExtraPage]: { name: N; params: RootParamList[N] } }[ExtraPage];
 
 /**
  * A page route whose page fades in on push and out on pop (the stack gives these pages the fade

@@ -6,7 +6,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { readStr } from '../../model/read';
 import { ZoomableImage } from '../../platform/zoomable_image';
 import { popRoute } from '../../routes/navigation';
-import type { RouteArgs } from '../../routes/route_names';
+import type { RootParamList } from '../../routes/route_names';
 import { FadeRoute, type FadePage } from './fade_route';
 
 export const PHOTO_VIEW = 'photo_view' as const;
@@ -22,7 +22,7 @@ export function openPhotoView(imageProvider: string): Promise<unknown> {
 }
 
 /** The full-screen zoomable picture with its close icon. */
-export function PhotoViewSimpleScreen({ params }: { params?: RouteArgs }) {
+export function PhotoViewSimpleScreen({ params }: { params?: RootParamList['photo_view'] }) {
   const { height } = useWindowDimensions();
   const insets = useContext(SafeAreaInsetsContext);
   const uri = readStr(params, 'imageProvider');

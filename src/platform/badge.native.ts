@@ -2,19 +2,7 @@ import { Platform } from 'react-native';
 import { getBadgeCountAsync } from 'expo-notifications/build/getBadgeCountAsync';
 import { setBadgeCountAsync } from 'expo-notifications/build/setBadgeCountAsync';
 
-/** The Badging API of browsers that have it (Chromium, Safari). */
-interface BadgingNavigator {
-  setAppBadge?: (count?: number) => Promise<void>;
-  clearAppBadge?: () => Promise<void>;
-}
-
-function browserBadge(): BadgingNavigator | null {
-  if (typeof navigator === 'undefined') return null;
-  const nav = navigator as unknown as BadgingNavigator;
-  return typeof nav.setAppBadge === 'function' && typeof nav.clearAppBadge === 'function'
-    ? nav
-    : null;
-}
+import type { AppBadge } from './badge';
 
 // Android launchers either draw icon badges or not; asked once per run.
 let androidSupport: Promise<boolean> | null = null;
@@ -27,13 +15,9 @@ function probeAndroid(): Promise<boolean> {
   return androidSupport;
 }
 
-/**
- * The count on the app's icon: expo-notifications on phones, the browser's app badge on web.
- * Every call answers instead of throwing; a badge that cannot be set is simply not shown.
- */
-export const appBadge = {
+/** The count on the app's icon through expo-notifications. */
+export const appBadge: AppBadge = {
   isSupported(): Promise<boolean> {
-    if (Platform.OS === 'web') return Promise.resolve(browserBadge() !== null);
     if (Platform.OS === 'ios') return Promise.resolve(true);
     if (Platform.OS === 'android') return probeAndroid();
     return Promise.resolve(false);
@@ -41,8 +25,7 @@ export const appBadge = {
 
   async set(count: number): Promise<void> {
     try {
-      if (Platform.OS === 'web') await browserBadge()?.setAppBadge?.(count);
-      else await setBadgeCountAsync(count);
+      await setBadgeCountAsync(count);
     } catch {
       // not shown
     }
@@ -50,14 +33,12 @@ export const appBadge = {
 
   async remove(): Promise<void> {
     try {
-      if (Platform.OS === 'web') await browserBadge()?.clearAppBadge?.();
-      else await setBadgeCountAsync(0);
+      await setBadgeCountAsync(0);
     } catch {
       // nothing to remove
     }
   },
 
-  /** Tests only. */
   resetForTests(): void {
     androidSupport = null;
   },

@@ -1,0 +1,187 @@
+/**
+ * npm run bench:start — how heavy the app's start is.
+ *
+ * Builds the web app and the Android bundle (unless BENCH_SKIP_EXPORT=1), starts the stand-in
+ * service and a web server, and loads the app 7 times in Chromium at the phone viewport, each
+ * time in a fresh browser context (nothing cached). Prints the web entry script's size raw and
+ * gzipped, the median first contentful paint, the median time until the start picture is
+ * visible and the JS heap once it is, and the Android bundle's size.
+ */
+import { execFileSync } from 'node:child_process';
+import fs from 'node:fs';
+import type http from 'node:http';
+import path from 'node:path';
+import zlib from 'node:zlib';
+
+import { chromium, type Browser } from '@playwright/test';
+
+import { startServer } from '../dev/server';
+import { chromium as chromiumPath } from '../playwright.config';
+import { serveWeb } from './serve_web';
+
+const SERVICE_PORT = Number(process.env.BENCH_SERVICE_PORT ?? 4314);
+const WEB_PORT = Number(process.env.BENCH_WEB_PORT ?? 4315);
+const WEB_DIST = process.env.BENCH_WEB_DIST ?? 'dist-web-bench-start';
+const ANDROID_DIST = process.env.BENCH_ANDROID_DIST ?? 'dist-android-bench-start';
+const LOADS = 7;
+const SERVICE = `http://127.0.0.1:${SERVICE_PORT}`;
+
+// Notes when the start picture is painted, through the Element Timing API: its <img> is marked
+// as soon as it is inserted, before it loads (Chromium leaves a flat full-screen picture out of
+// the largest contentful paint, so that entry cannot be used).
+const START_PROBE = `(() => {
+  window.__startVisible = null;
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) {
+      if (e.identifier === 'start-picture' && window.__startVisible === null) {
+        window.__startVisible = e.renderTime || e.loadTime;
+      }
+    }
+  }).observe({ type: 'element', buffered: true });
+  const mark = new MutationObserver(() => {
+    const img = document.querySelector('[data-testid="start-image"] img');
+    if (img === null) return;
+    img.setAttribute('elementtiming', 'start-picture');
+    mark.disconnect();
+  });
+  mark.observe(document, { subtree: true, childList: true });
+})();`;
+
+interface Load {
+  fcp: number;
+  startVisible: number;
+  heapMB: number;
+}
+
+function kib(bytes: number): string {
+  return `${(bytes / 1024).toFixed(0)} KiB`;
+}
+
+function median(values: number[]): number {
+  const s = [...values].sort((a, b) => a - b);
+  return s[Math.floor(s.length / 2)]!;
+}
+
+function filesUnder(dir: string, ext: string): string[] {
+  if (!fs.existsSync(dir)) return [];
+  return fs
+    .readdirSync(dir, { recursive: true, encoding: 'utf8' })
+    .map((f) => path.join(dir, f))
+    .filter((f) => f.endsWith(ext) && fs.statSync(f).isFile());
+}
+
+/** The scripts the web page loads at start, as the export's index.html names them. */
+function entryScripts(dist: string): string[] {
+  const html = fs.readFileSync(path.join(dist, 'index.html'), 'utf8');
+  return [...html.matchAll(/<script[^>]+src="([^"]+)"/g)].map((m) =>
+    path.join(dist, decodeURIComponent(m[1]!).replace(/^\//, '')),
+  );
+}
+
+function printWebSizes(dist: string): void {
+  const entry = entryScripts(dist);
+  let raw = 0;
+  let gz = 0;
+  for (const f of entry) {
+    const body = fs.readFileSync(f);
+    raw += body.length;
+    gz += zlib.gzipSync(body, { level: 9 }).length;
+  }
+  const all = filesUnder(path.join(dist, '_expo'), '.js');
+  const others = all.filter((f) => !entry.includes(f));
+  const othersRaw = others.reduce((n, f) => n + fs.statSync(f).size, 0);
+  console.log('\nweb export');
+  console.log(
+    `  entry JS (${entry.length} file${entry.length === 1 ? '' : 's'}): ${kib(raw)} raw, ${kib(gz)} gzip`,
+  );
+  console.log(`  chunks loaded later: ${others.length}, ${kib(othersRaw)} raw`);
+}
+
+function printAndroidSize(dist: string): void {
+  const bundles = filesUnder(path.join(dist, '_expo'), '.hbc');
+  const files = bundles.length > 0 ? bundles : filesUnder(path.join(dist, '_expo'), '.js');
+  const size = files.reduce((n, f) => n + fs.statSync(f).size, 0);
+  console.log('\nAndroid bundle');
+  console.log(`  ${files.map((f) => path.basename(f)).join(', ') || 'none found'}: ${kib(size)}`);
+}
+
+async function loadOnce(browser: Browser): Promise<Load> {
+  const context = await browser.newContext({
+    viewport: { width: 375, height: 667 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'zh-CN',
+  });
+  try {
+    await context.addInitScript(START_PROBE);
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await page.goto(`http://127.0.0.1:${WEB_PORT}/`);
+    await page.waitForFunction(
+      () =>
+        (window as unknown as { __startVisible: number | null }).__startVisible !== null &&
+        performance.getEntriesByName('first-contentful-paint').length > 0,
+      undefined,
+      { timeout: 30_000 },
+    );
+    const times = await page.evaluate(() => ({
+      fcp: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN,
+      startVisible: (window as unknown as { __startVisible: number }).__startVisible,
+    }));
+    await cdp.send('HeapProfiler.collectGarbage');
+    const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+    return { ...times, heapMB: usedSize / (1024 * 1024) };
+  } finally {
+    await context.close();
+  }
+}
+
+async function main(): Promise<void> {
+  if (process.env.BENCH_SKIP_EXPORT !== '1') {
+    console.log(`building the web app into ${WEB_DIST} for service port ${SERVICE_PORT} …`);
+    execFileSync('scripts/export_web.sh', [WEB_DIST, String(SERVICE_PORT)], { stdio: 'inherit' });
+    console.log(`building the Android bundle into ${ANDROID_DIST} …`);
+    execFileSync(
+      'npx',
+      ['expo', 'export', '--platform', 'android', '--clear', '--output-dir', ANDROID_DIST],
+      {
+        stdio: ['ignore', 'ignore', 'inherit'],
+        env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' },
+      },
+    );
+  }
+  printWebSizes(WEB_DIST);
+
+  const servers: http.Server[] = [
+    await startServer(SERVICE_PORT),
+    await serveWeb(WEB_DIST, WEB_PORT),
+  ];
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
+  });
+  try {
+    await fetch(`${SERVICE}/__dev/reset`);
+    const loads: Load[] = [];
+    for (let i = 0; i < LOADS; i++) loads.push(await loadOnce(browser));
+    const row = (label: string, pick: (l: Load) => number, unit: string, digits = 0) =>
+      console.log(
+        `  ${label.padEnd(26)} median ${median(loads.map(pick)).toFixed(digits).padStart(6)} ${unit}` +
+          `   (${loads.map((l) => pick(l).toFixed(digits)).join(', ')})`,
+      );
+    console.log(`\nstart in Chromium, 375 x 667, ${LOADS} fresh loads`);
+    row('first contentful paint', (l) => l.fcp, 'ms');
+    row('start picture visible', (l) => l.startVisible, 'ms');
+    row('JS heap at that point', (l) => l.heapMB, 'MB', 2);
+  } finally {
+    await browser.close();
+    for (const s of servers) s.close();
+  }
+  printAndroidSize(ANDROID_DIST);
+}
+
+main().catch((e: unknown) => {
+  console.error(e);
+  process.exit(1);
+});
