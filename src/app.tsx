@@ -1,5 +1,5 @@
 import React, { useEffect } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { Asset } from 'expo-asset';
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
@@ -13,6 +13,7 @@ import { Global } from './global/global';
 import { listenAppLinks } from './platform/app_links';
 import { debugPrint } from './platform/debug';
 import { LoadingHost } from './platform/loading';
+import { PhoneColumn } from './platform/phone_column';
 import { navigatorKey, onNavigatorReady, onNavigationStateChange } from './routes/navigation';
 import { buildPage, builtRouteNames, extraPages } from './routes/routes';
 import type { RootParamList, StackName } from './routes/route_names';
@@ -73,7 +74,7 @@ export function MyApp() {
   return (
     <GestureHandlerRootView style={styles.fill}>
       <SafeAreaProvider>
-        <View style={styles.fill}>
+        <PhoneColumn>
           <NavigationContainer
             ref={navigatorKey}
             theme={theme}
@@ -97,7 +98,7 @@ export function MyApp() {
           </NavigationContainer>
           <DialogHost />
           <LoadingHost />
-        </View>
+        </PhoneColumn>
       </SafeAreaProvider>
     </GestureHandlerRootView>
   );

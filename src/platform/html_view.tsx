@@ -1,8 +1,8 @@
 import React, { useMemo } from 'react';
-import { useWindowDimensions } from 'react-native';
 import RenderHtml, { type MixedStyleRecord, type RenderersProps } from 'react-native-render-html';
 
 import { openLink } from './link_opener';
+import { useScreenSize } from './scale';
 
 export interface HtmlViewProps {
   /** An HTML fragment from the service; it is drawn, never run. */
@@ -11,7 +11,7 @@ export interface HtmlViewProps {
   fontSize: number;
   /** What a link tap does; by default the link opener opens it. */
   onLinkTap?: (href: string) => void;
-  /** Width the fragment may take, for its pictures; the window's width by default. */
+  /** Width the fragment may take, for its pictures; the screen's width by default. */
   contentWidth?: number;
 }
 
@@ -22,7 +22,7 @@ function defaultLinkTap(href: string): void {
 }
 
 export function HtmlView({ html, fontSize, onLinkTap, contentWidth }: HtmlViewProps) {
-  const { width } = useWindowDimensions();
+  const { width } = useScreenSize();
   const tagsStyles = useMemo<MixedStyleRecord>(() => ({ p: { fontSize } }), [fontSize]);
   const renderersProps = useMemo<Partial<RenderersProps>>(() => {
     const tap = onLinkTap ?? defaultLinkTap;

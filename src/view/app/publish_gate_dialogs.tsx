@@ -3,6 +3,7 @@ import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { argb, mainColor } from '../../base/color';
 import { dialogHost } from '../../base/dialog_host';
+import { dialogRaised } from '../../base/show_dialog';
 import { Global } from '../../global/global';
 import { dp, sp } from '../../platform/scale';
 import { Text } from '../../platform/text';
@@ -110,6 +111,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: dp(40),
     paddingTop: dp(48),
     paddingBottom: dp(28),
+    // No dimming around these two: the shadow sets them off the white page.
+    ...dialogRaised,
   },
   head: { fontSize: sp(36), color: argb(0xdd000000), textAlign: 'center', fontWeight: '600' },
   line: {
