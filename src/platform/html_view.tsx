@@ -26,7 +26,11 @@ export function HtmlView({ html, fontSize, onLinkTap, contentWidth }: HtmlViewPr
   const tagsStyles = useMemo<MixedStyleRecord>(() => ({ p: { fontSize } }), [fontSize]);
   const renderersProps = useMemo<Partial<RenderersProps>>(() => {
     const tap = onLinkTap ?? defaultLinkTap;
-    return { a: { onPress: (_e: unknown, href: string) => tap(href) } };
+    // The link as written: without a base address the renderer would make `//host/x` into
+    // `about://host/x`, and the link opener gives scheme-less links their meaning.
+    const onPress = (_e: unknown, href: string, attrs: Record<string, string>) =>
+      tap(attrs.href ?? href);
+    return { a: { onPress } };
   }, [onLinkTap]);
   const source = useMemo(() => ({ html }), [html]);
   return (
