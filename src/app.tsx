@@ -16,6 +16,7 @@ import { LoadingHost } from './platform/loading';
 import { PhoneColumn } from './platform/phone_column';
 import { navigatorKey, onNavigatorReady, onNavigationStateChange } from './routes/navigation';
 import { buildPage, builtRouteNames, extraPages } from './routes/routes';
+import { followWebBack } from './routes/web_back';
 import type { RootParamList, StackName } from './routes/route_names';
 
 const Stack = createNativeStackNavigator<RootParamList>();
@@ -66,6 +67,7 @@ export function MyApp() {
   useEffect(() => {
     void initUniLinks();
   }, []);
+  useEffect(followWebBack, []);
   useEffect(() => {
     precacheStartImages();
   });
