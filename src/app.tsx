@@ -1,5 +1,5 @@
 import React, { useEffect } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { Asset } from 'expo-asset';
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
@@ -13,9 +13,11 @@ import { Global } from './global/global';
 import { listenAppLinks } from './platform/app_links';
 import { debugPrint } from './platform/debug';
 import { LoadingHost } from './platform/loading';
+import { PhoneColumn } from './platform/phone_column';
 import { navigatorKey, onNavigatorReady, onNavigationStateChange } from './routes/navigation';
 import { buildPage, builtRouteNames, extraPages } from './routes/routes';
 import { isExtraPage, type RootParamList, type StackName } from './routes/route_names';
+import { followWebBack } from './routes/web_back';
 
 const Stack = createNativeStackNavigator<RootParamList>();
 
@@ -65,6 +67,7 @@ export function MyApp() {
   useEffect(() => {
     void initUniLinks();
   }, []);
+  useEffect(followWebBack, []);
   useEffect(() => {
     precacheStartImages();
   });
@@ -73,7 +76,7 @@ export function MyApp() {
   return (
     <GestureHandlerRootView style={styles.fill}>
       <SafeAreaProvider>
-        <View style={styles.fill}>
+        <PhoneColumn>
           <NavigationContainer
             ref={navigatorKey}
             theme={theme}
@@ -97,7 +100,7 @@ export function MyApp() {
           </NavigationContainer>
           <DialogHost />
           <LoadingHost />
-        </View>
+        </PhoneColumn>
       </SafeAreaProvider>
     </GestureHandlerRootView>
   );

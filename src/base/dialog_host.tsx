@@ -1,15 +1,9 @@
 import React, { useContext, useEffect, useSyncExternalStore } from 'react';
-import {
-  BackHandler,
-  KeyboardAvoidingView,
-  Platform,
-  Pressable,
-  StyleSheet,
-  View,
-} from 'react-native';
+import { KeyboardAvoidingView, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { debugPrint } from '../platform/debug';
+import { systemBack } from '../platform/system_back';
 import { navigatorKey } from '../routes/navigation';
 import { argb } from './color';
 
@@ -123,6 +117,15 @@ export const dialogHost = {
     return entries.length;
   },
 
+  /** Whether a dialog shows over the top page (dialogs of pages below wait hidden). */
+  anyShown(): boolean {
+    const page = topRouteKey();
+    return entries.some((e) => isShown(e, page));
+  },
+
+  /** Calls back whenever a dialog opens or closes. */
+  subscribe,
+
   closeAll(): void {
     publish([]);
   },
@@ -170,10 +173,9 @@ export function DialogHost() {
   useEffect(watchPages, []);
 
   useEffect(() => {
-    // Web has no system back action (and warns on the call).
-    if (!anyOpen || Platform.OS === 'web') return;
+    if (!anyOpen) return;
     // Added while a dialog is open, so it runs before the navigator's own back handling.
-    const sub = BackHandler.addEventListener('hardwareBackPress', () => dialogHost.handleBack());
+    const sub = systemBack.addListener(() => dialogHost.handleBack());
     return () => sub.remove();
   }, [anyOpen]);
 

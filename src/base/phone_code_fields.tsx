@@ -29,7 +29,7 @@ function LabeledField(p: LabeledFieldProps) {
           placeholderTextColor={hintColor}
           keyboardType={p.keyboardType}
         />
-        {p.trailing}
+        {p.trailing !== undefined ? <View style={styles.trailing}>{p.trailing}</View> : null}
       </View>
     </View>
   );
@@ -85,13 +85,19 @@ const styles = StyleSheet.create({
   },
   label: { fontSize: sp(24), color: labelColor },
   row: { flexDirection: 'row', alignItems: 'center' },
+  // The button keeps its whole label; the field gives way to it.
+  trailing: { flexShrink: 0 },
   input: {
     flex: 1,
+    // A browser's text field is as wide as its default size unless told it may shrink.
+    minWidth: 0,
     fontSize: sp(30),
     color: textColor,
     paddingVertical: dp(16),
     paddingHorizontal: 0,
-    // The underline marks the field; a browser's focus ring would box it in.
+    // The underline marks the field; a browser's focus ring would box it in (a ring drawn
+    // for typing ignores its width).
     outlineWidth: 0,
-  },
+    outlineStyle: 'none',
+  } as object,
 });

@@ -1,11 +1,11 @@
 import React from 'react';
-import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
-import { sp } from '../platform/scale';
+import { sp, useScreenSize } from '../platform/scale';
 import { Text } from '../platform/text';
 import { mainColor, paleGreyColor, textColor } from './color';
 import { dialogHost, runDialogHandler } from './dialog_host';
-import { insetsStyle, type Insets } from './show_dialog';
+import { dialogRaised, insetsStyle, type Insets } from './show_dialog';
 
 export interface ShowAlertOptions {
   /** An empty title shows the body only. */
@@ -27,7 +27,7 @@ export const ALERT_CONTENT_PADDING: Insets = { left: 24, top: 10, right: 24, bot
 const identity = (n: number) => n;
 
 function AlertBody({ alert, close }: { alert: ShowAlert; close: () => boolean }) {
-  const { width } = useWindowDimensions();
+  const { width } = useScreenSize();
   // A second press that lands before the alert is gone from the screen runs nothing.
   const cancel = () => {
     if (close()) runDialogHandler(alert.onCancel);
@@ -98,8 +98,7 @@ const styles = StyleSheet.create({
     marginHorizontal: 40,
     backgroundColor: '#ffffff',
     borderRadius: 8,
-    elevation: 24,
-    boxShadow: '0px 8px 24px rgba(0,0,0,0.3)',
+    ...dialogRaised,
   },
   title: {
     paddingLeft: 24,

@@ -1,9 +1,9 @@
 import React, { useRef } from 'react';
-import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 
 import { debugPrint } from '../platform/debug';
-import { dp, sp } from '../platform/scale';
+import { dp, sp, useScreenSize } from '../platform/scale';
 import { Text } from '../platform/text';
 import { greyTextColor, mainColor, textColor } from './color';
 import { dialogHost, runDialogHandler } from './dialog_host';
@@ -32,6 +32,12 @@ export const DIALOG_CONTENT_PADDING: Insets = { left: 40, top: 0, right: 40, bot
 const SCREEN_INSET = 40;
 const MIN_DIALOG_WIDTH = 280;
 
+/** The raised look every dialog box has, over a dimmed barrier or a clear one. */
+export const dialogRaised = {
+  elevation: 5,
+  boxShadow: '0px 3px 6px rgba(0,0,0,0.25)',
+} as const;
+
 export type ConfirmHandler = (() => unknown) | null | undefined;
 
 export interface DialogFrameProps {
@@ -53,7 +59,7 @@ export interface DialogFrameProps {
 /** The titled dialog behind `ShowDialog` and `ShowDialogCenter`. */
 export function DialogFrame(props: DialogFrameProps) {
   const { close, type, onConfirm } = props;
-  const { width: screenWidth } = useWindowDimensions();
+  const { width: screenWidth } = useScreenSize();
   // A type-2 handler usually sends a request: further taps wait for its answer.
   const confirming = useRef(false);
 
@@ -194,8 +200,7 @@ const styles = StyleSheet.create({
     marginHorizontal: SCREEN_INSET,
     backgroundColor: '#ffffff',
     borderRadius: dp(50),
-    elevation: 5,
-    boxShadow: '0px 3px 6px rgba(0,0,0,0.25)',
+    ...dialogRaised,
     overflow: 'hidden',
   },
   titleRow: { flexDirection: 'row', alignItems: 'center' },

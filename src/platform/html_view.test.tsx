@@ -32,6 +32,18 @@ describe('HtmlView', () => {
     expect(openURL.mock.calls).toEqual([['https://example.com/doc']]);
   });
 
+  it('opens a protocol-relative link over https and refuses relative ones', async () => {
+    render(
+      <HtmlView
+        html={'<p><a href="//host/x">协议</a> <a href="/terms">条款</a></p>'}
+        fontSize={14}
+      />,
+    );
+    await act(async () => fireEvent.press(screen.getByText('协议')));
+    await act(async () => fireEvent.press(screen.getByText('条款')));
+    expect(openURL.mock.calls).toEqual([['https://host/x']]);
+  });
+
   it('hands link taps to the given handler instead', async () => {
     const onLinkTap = jest.fn();
     render(<HtmlView html={html} fontSize={14} onLinkTap={onLinkTap} />);

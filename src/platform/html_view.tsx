@@ -1,8 +1,9 @@
 import React, { Suspense, lazy, useMemo } from 'react';
-import { View, useWindowDimensions } from 'react-native';
+import { View } from 'react-native';
 import type { MixedStyleRecord, RenderHTMLProps, RenderersProps } from 'react-native-render-html';
 
 import { openLink } from './link_opener';
+import { useScreenSize } from './scale';
 
 export interface HtmlViewProps {
   /** An HTML fragment from the service; it is drawn, never run. */
@@ -11,7 +12,7 @@ export interface HtmlViewProps {
   fontSize: number;
   /** What a link tap does; by default the link opener opens it. */
   onLinkTap?: (href: string) => void;
-  /** Width the fragment may take, for its pictures; the window's width by default. */
+  /** Width the fragment may take, for its pictures; the screen's width by default. */
   contentWidth?: number;
 }
 
@@ -48,11 +49,15 @@ function loadRenderer(): React.LazyExoticComponent<Renderer> {
 let RenderHtml = loadRenderer();
 
 export function HtmlView({ html, fontSize, onLinkTap, contentWidth }: HtmlViewProps) {
-  const { width } = useWindowDimensions();
+  const { width } = useScreenSize();
   const tagsStyles = useMemo<MixedStyleRecord>(() => ({ p: { fontSize } }), [fontSize]);
   const renderersProps = useMemo<Partial<RenderersProps>>(() => {
     const tap = onLinkTap ?? defaultLinkTap;
-    return { a: { onPress: (_e: unknown, href: string) => tap(href) } };
+    // The link as written: without a base address the renderer would make `//host/x` into
+    // `about://host/x`, and the link opener gives scheme-less links their meaning.
+    const onPress = (_e: unknown, href: string, attrs: Record<string, string>) =>
+      tap(attrs.href ?? href);
+    return { a: { onPress } };
   }, [onLinkTap]);
   const source = useMemo(() => ({ html }), [html]);
   return (

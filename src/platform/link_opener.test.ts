@@ -1,3 +1,4 @@
+import { Platform } from 'react-native';
 import * as Linking from 'expo-linking';
 
 import { linkScheme, openLink, openWebLink } from './link_opener';
@@ -21,6 +22,10 @@ describe('the link opener', () => {
     ['data:text/html;base64,PHNjcmlwdD4=', false, false],
     ['file:///etc/passwd', false, false],
     ['FILE:///sdcard/a.apk', false, false],
+    ['about:blank', false, false],
+    ['ABOUT:blank', false, false],
+    ['about://host/x', false, false],
+    ['//host/x', true, true],
     ['www.example.com', false, false],
     ['', false, false],
   ])('%j: openLink %s, openWebLink %s', async (url, viaOpenLink, viaWebLink) => {
@@ -29,6 +34,16 @@ describe('the link opener', () => {
     openURL.mockClear();
     expect(await openWebLink(url)).toBe(viaWebLink);
     expect(openURL).toHaveBeenCalledTimes(viaWebLink ? 1 : 0);
+  });
+
+  it.each([
+    ['//host/x?a=1', 'https://host/x?a=1'],
+    [' //host/x ', 'https://host/x'],
+    ['  https://example.com/a ', 'https://example.com/a'],
+  ])('hands %j to the system as %j', async (url, handed) => {
+    expect(await openLink(url)).toBe(true);
+    expect(await openWebLink(url)).toBe(true);
+    expect(openURL.mock.calls).toEqual([[handed], [handed]]);
   });
 
   it('answers false when the system cannot open the link', async () => {
@@ -45,5 +60,48 @@ describe('the link opener', () => {
   it('reads the scheme as the system does', () => {
     expect(linkScheme(' Ht\ntps://a')).toBe('https');
     expect(linkScheme('/relative/path')).toBeNull();
+  });
+});
+
+describe('the link opener in a browser', () => {
+  const open = jest.fn();
+
+  beforeEach(() => {
+    jest.replaceProperty(Platform, 'OS', 'web');
+    open.mockReset();
+    (globalThis as { open?: unknown }).open = open;
+  });
+
+  afterEach(() => {
+    jest.restoreAllMocks();
+    delete (globalThis as { open?: unknown }).open;
+  });
+
+  it.each([
+    [openLink, 'https://lanzhou.example/', 'https://lanzhou.example/'],
+    [openWebLink, 'http://example.com/doc', 'http://example.com/doc'],
+    [openLink, '//host/x', 'https://host/x'],
+  ])('opens a web link in a new tab without a handle on the app: %#', async (opener, url, tab) => {
+    expect(await opener(url)).toBe(true);
+    expect(open).toHaveBeenCalledTimes(1);
+    const [opened, target, features] = open.mock.calls[0] as [string, string, string];
+    expect([opened, target]).toEqual([tab, '_blank']);
+    expect(features.split(',')).toContain('noopener');
+    expect(openURL).not.toHaveBeenCalled();
+  });
+
+  it('hands other app links to the system and refuses the rest', async () => {
+    expect(await openLink('taobao://item')).toBe(true);
+    expect(await openLink('about:blank')).toBe(false);
+    expect(await openLink('javascript:alert(1)')).toBe(false);
+    expect(openURL.mock.calls).toEqual([['taobao://item']]);
+    expect(open).not.toHaveBeenCalled();
+  });
+
+  it('answers false when the browser refuses the tab', async () => {
+    open.mockImplementationOnce(() => {
+      throw new Error('blocked');
+    });
+    expect(await openLink('https://example.com')).toBe(false);
   });
 });

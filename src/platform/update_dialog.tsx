@@ -4,6 +4,7 @@ import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { images } from '../assets/images';
 import { argb } from '../base/color';
 import { dialogHost } from '../base/dialog_host';
+import { dialogRaised } from '../base/show_dialog';
 import { openWebLink } from './link_opener';
 import { dp, sp } from './scale';
 import { Text } from './text';
@@ -91,6 +92,7 @@ const styles = StyleSheet.create({
     borderRadius: dp(16),
     overflow: 'hidden',
     backgroundColor: '#fff',
+    ...dialogRaised,
   },
   top: { width: dp(560), height: dp(200) },
   body: { paddingHorizontal: dp(36), paddingTop: dp(24), paddingBottom: dp(32) },

@@ -3,6 +3,7 @@ import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { greyTextColor, mainColor, textColor } from '../../base/color';
 import { dialogHost } from '../../base/dialog_host';
+import { dialogRaised } from '../../base/show_dialog';
 import { Global } from '../../global/global';
 import { wholeText } from '../../model/read';
 import { dp, sp } from '../../platform/scale';
@@ -112,6 +113,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: dp(40),
     paddingTop: dp(48),
     paddingBottom: dp(28),
+    // No dimming around these two: the shadow sets them off the white page.
+    ...dialogRaised,
   },
   head: { fontSize: sp(36), color: textColor, textAlign: 'center', fontWeight: '600' },
   line: {
