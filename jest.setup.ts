@@ -50,6 +50,22 @@ jest.mock('expo-linking', () => {
   };
 });
 
+// The module's classes are missing from the automatic mocks; a saved picture answers an asset.
+jest.mock('expo-media-library', () => {
+  const granted = { granted: true, status: 'granted', canAskAgain: true, expires: 'never' };
+  return {
+    getPermissionsAsync: jest.fn(async () => granted),
+    requestPermissionsAsync: jest.fn(async () => granted),
+    Asset: { create: jest.fn(async (uri: string) => ({ id: 'asset-1', uri })) },
+  };
+});
+
+// The test renderer has no native views to draw.
+jest.mock('react-native-view-shot', () => ({
+  captureRef: jest.fn(async () => 'file:///cache/capture.png'),
+  releaseCapture: jest.fn(),
+}));
+
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
 afterEach(() => {
   server.resetHandlers();

@@ -3,6 +3,7 @@ import { getResponse } from 'msw';
 
 import { SEED_SMS_CODE, resetDb } from './db';
 import { handlers } from './handlers';
+import { SEED_GIFT_CODE } from './seeds/gift_help';
 import { LOGIN_MOBILES } from './seeds/members_login';
 import { SHELL_MOBILES } from './seeds/members_shell';
 
@@ -101,5 +102,6 @@ if (require.main === module) {
     );
     console.log(`members to log in with: ${JSON.stringify(LOGIN_MOBILES)}`);
     console.log(`members by publish-gate case: ${JSON.stringify(SHELL_MOBILES)}`);
+    console.log(`gift code accepted on "赠岚舟": ${SEED_GIFT_CODE}`);
   });
 }

@@ -1,6 +1,7 @@
 import type { RequestHandler } from 'msw';
 
 import { commonHandlers } from './common';
+import { giftHelpHandlers } from './gift_help';
 import { loginHandlers } from './login';
 import { profileHandlers } from './profile';
 import { userHandlers } from './user';
@@ -11,4 +12,5 @@ export const handlers: RequestHandler[] = [
   ...loginHandlers,
   ...userHandlers,
   ...profileHandlers,
+  ...giftHelpHandlers,
 ];

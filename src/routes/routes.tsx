@@ -8,7 +8,11 @@ import { GenderView } from '../view/login/gender_view';
 import { LoginView } from '../view/login/login_view';
 import { RegisterView } from '../view/login/register_view';
 import { PhotoViewSimpleScreen } from '../view/public/photo_view_simple_screen';
+import { ArticleView } from '../view/user/article_view';
+import { HelpView } from '../view/user/help_view';
 import { SettingView } from '../view/user/setting_view';
+import { ShareView } from '../view/user/share_view';
+import { SwapView } from '../view/user/swap_view';
 import { UserView } from '../view/user_view';
 import { registerBuiltRoutes } from './navigation';
 import {
@@ -47,15 +51,15 @@ export const routes: { [N in RouteName]: Screen<N> | null } = {
   message: null,
   user: UserView,
   see_detail: null,
-  swap: null,
+  swap: SwapView,
   sunny: null,
   recharge: null,
   recharge_ios: null,
   buy_publish: null,
   buy_publish_ios: null,
-  share: null,
-  article: null,
-  help: null,
+  share: ShareView,
+  article: ArticleView,
+  help: HelpView,
   setting: SettingView,
   floorlikelog: null,
   swaplog: null,
