@@ -2,7 +2,7 @@ import React, { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 
-import { argb } from '../../base/color';
+import { dividerColor, hintColor, textColor } from '../../base/color';
 import { RotateContainer } from '../../base/rotate_container';
 import { useAlive } from '../../base/use_alive';
 import { getAppbar } from '../../base/view';
@@ -13,10 +13,6 @@ import { debugPrint } from '../../platform/debug';
 import { HtmlView } from '../../platform/html_view';
 import { dp, sp } from '../../platform/scale';
 import { Text } from '../../platform/text';
-
-const BLACK_87 = argb(0xdd000000);
-const BLACK_38 = argb(0x61000000);
-const DIVIDER = argb(0x1f000000);
 
 /** Whether a question's answer is folded open; the page keeps the flag on the record itself. */
 export function isOpen(record: JsonMap): boolean {
@@ -59,7 +55,7 @@ export function HelpView() {
         >
           <Text style={styles.title}>{readStr(record, 'title')}</Text>
           <RotateContainer tagsMenuOpen={open}>
-            <MaterialIcons name="keyboard-arrow-up" size={dp(36)} color={BLACK_38} />
+            <MaterialIcons name="keyboard-arrow-up" size={dp(36)} color={hintColor} />
           </RotateContainer>
         </Pressable>
         {open ? (
@@ -89,8 +85,8 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#ffffff' },
   row: { marginHorizontal: dp(30), marginTop: dp(20) },
   head: { flexDirection: 'row', alignItems: 'center' },
-  title: { flex: 1, fontSize: sp(30), color: BLACK_87 },
+  title: { flex: 1, fontSize: sp(30), color: textColor },
   answer: { paddingLeft: dp(20) },
   gap20: { height: dp(20) },
-  divider: { height: dp(1), backgroundColor: DIVIDER },
+  divider: { height: dp(1), backgroundColor: dividerColor },
 });

@@ -2,7 +2,7 @@ import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import QRCode from 'react-native-qrcode-svg';
 
-import { argb, mainColor } from '../../base/color';
+import { argb, dividerColor, mainColor } from '../../base/color';
 import { ShowAlert } from '../../base/show_alert';
 import { useAlive } from '../../base/use_alive';
 import { getAppbar } from '../../base/view';
@@ -26,7 +26,6 @@ export const STORAGE_ALERT_TEXT = '“岚舟们”需要使用存储权限，用
 const EXPLAIN_GREY = argb(0xff78828d);
 const CODE_WORD = argb(0xff1d2d40);
 const CODE_BLUE = argb(0xff0f72ff);
-const LINE_GREY = argb(0x1f000000);
 const WHITE_54 = argb(0x8affffff);
 
 export type Alive = () => boolean;
@@ -247,7 +246,7 @@ const styles = StyleSheet.create({
     marginHorizontal: dp(54),
     marginTop: dp(70),
   },
-  line: { width: dp(150), height: 1, backgroundColor: LINE_GREY },
+  line: { width: dp(150), height: 1, backgroundColor: dividerColor },
   codeWord: { fontSize: sp(28), color: CODE_WORD },
   code: { marginTop: dp(40), fontSize: sp(48), color: CODE_BLUE },
   buttons: {

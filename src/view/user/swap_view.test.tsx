@@ -16,10 +16,7 @@ import {
 } from '../../testing/profile_testing';
 import { SwapView } from './swap_view';
 
-jest.mock('../../routes/navigation', () => ({
-  ...jest.requireActual('../../routes/navigation'),
-  pushRoute: jest.fn(async () => undefined),
-}));
+jest.mock('../../routes/navigation');
 
 const MEMBER = 1;
 // Member 1's own code is the seeded one; member 2 has no inviter yet.

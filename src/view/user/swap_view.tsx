@@ -2,7 +2,15 @@ import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 
-import { argb, mainColor } from '../../base/color';
+import {
+  argb,
+  badgeRed,
+  dividerColor,
+  greyTextColor,
+  hintColor,
+  mainColor,
+  textColor,
+} from '../../base/color';
 import { useAlive } from '../../base/use_alive';
 import { getAppbar } from '../../base/view';
 import { Global } from '../../global/global';
@@ -16,11 +24,7 @@ import { Text, TextInput } from '../../platform/text';
 import { pushRoute } from '../../routes/navigation';
 import { useAgreementAndPrivacy } from '../login/agreement_docs';
 
-const BLACK_54 = argb(0x8a000000);
-const BLACK_38 = argb(0x61000000);
 const BLACK_26 = argb(0x42000000);
-const BLACK_12 = argb(0x1f000000);
-const RED_500 = argb(0xfff44336);
 
 export const SWAP_TIPS = [
   '什么是赠岚舟：你生成含有二维码的图片，发给朋友，朋友扫描二维码下载APP，注册后打开本页面，输入赠送码并提交，你给朋友赠岚舟100人；',
@@ -113,7 +117,7 @@ export function SwapView() {
             accessibilityLabel="生成二维码图片"
             testID="swap-share"
           >
-            <MaterialIcons name="play-circle-outline" size={dp(48)} color={BLACK_54} />
+            <MaterialIcons name="play-circle-outline" size={dp(48)} color={greyTextColor} />
           </Pressable>
         </View>
         <View style={styles.gap50} />
@@ -163,8 +167,8 @@ export function SwapView() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#ffffff' },
   body: { padding: dp(30), alignItems: 'flex-start' },
-  step: { fontSize: sp(28), color: argb(0xdd000000) },
-  label: { fontSize: sp(26), color: argb(0xdd000000) },
+  step: { fontSize: sp(28), color: textColor },
+  label: { fontSize: sp(26), color: textColor },
   gap10: { height: dp(10) },
   gap50: { height: dp(50) },
   gap60: { height: dp(60) },
@@ -180,11 +184,11 @@ const styles = StyleSheet.create({
     fontSize: sp(20),
     lineHeight: sp(30),
     borderWidth: dp(3),
-    borderColor: RED_500,
-    color: argb(0xdd000000),
+    borderColor: badgeRed,
+    color: textColor,
     outlineStyle: 'none',
   } as object,
-  fieldDisabled: { color: BLACK_38 },
+  fieldDisabled: { color: hintColor },
   buttonBox: {
     marginTop: dp(30),
     height: dp(60),
@@ -201,10 +205,10 @@ const styles = StyleSheet.create({
     elevation: 2,
     boxShadow: '0px 1px 3px rgba(0,0,0,0.3)',
   },
-  buttonDisabled: { backgroundColor: BLACK_12, elevation: 0, boxShadow: 'none' },
+  buttonDisabled: { backgroundColor: dividerColor, elevation: 0, boxShadow: 'none' },
   buttonText: { fontSize: sp(28), color: '#ffffff' },
-  buttonTextDisabled: { color: BLACK_38 },
-  hint: { fontSize: sp(28), color: BLACK_38 },
+  buttonTextDisabled: { color: hintColor },
+  hint: { fontSize: sp(28), color: hintColor },
   tip: { flexDirection: 'row', alignItems: 'flex-start', marginTop: dp(10) },
   tipDot: {
     width: dp(8),
@@ -214,5 +218,5 @@ const styles = StyleSheet.create({
     marginTop: sp(16),
     marginRight: dp(10),
   },
-  tipText: { flex: 1, fontSize: sp(28), color: BLACK_38 },
+  tipText: { flex: 1, fontSize: sp(28), color: hintColor },
 });
