@@ -60,6 +60,14 @@ jest.mock('expo-media-library', () => {
   };
 });
 
+// The module's classes are missing from the automatic mocks; every test answers for the
+// permission and the address book (the default: refused, and nobody in it).
+jest.mock('expo-contacts', () => ({
+  ContactField: { FULL_NAME: 'fullName', PHONES: 'phones' },
+  requestPermissionsAsync: jest.fn(async () => ({ status: 'denied', granted: false })),
+  Contact: { getAllDetails: jest.fn(async () => []) },
+}));
+
 // The test renderer has no native views to draw.
 jest.mock('react-native-view-shot', () => ({
   captureRef: jest.fn(async () => 'file:///cache/capture.png'),

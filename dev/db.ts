@@ -4,6 +4,14 @@
  */
 import { loginMembers } from './seeds/members_login';
 import { shellMembers } from './seeds/members_shell';
+import {
+  publishMembers,
+  publishPosts,
+  publishShieldCities,
+  type PostRow,
+  type PublishCounts,
+  type ShieldCityRow,
+} from './seeds/publish';
 import { seedAvatarBytes } from './seeds/seed_avatar';
 
 export interface Member {
@@ -19,6 +27,12 @@ export interface Db {
   sessions: Map<string, number>;
   /** Pictures members uploaded, by the path the service answers with. */
   uploads: Map<string, { type: string; bytes: Uint8Array }>;
+  /** Every post, as plain records. */
+  posts: PostRow[];
+  /** member id → the cities the member's posts never reach, in the service's order */
+  shieldCities: Map<number, ShieldCityRow[]>;
+  /** member id → posting counters changed by a post (the poll answers them over the seed's) */
+  publishCounts: Map<number, PublishCounts>;
 }
 
 export const SEED_SMS_CODE = '1234';
@@ -44,7 +58,10 @@ function seedInit(): Record<string, unknown> {
 
 // Each area seeds its own members in dev/seeds/; ids must not clash between the files.
 function seedMembers(): Member[] {
-  return [...loginMembers(), ...shellMembers()].map((m) => ({ ...m, user: { ...m.user } }));
+  return [...loginMembers(), ...shellMembers(), ...publishMembers()].map((m) => ({
+    ...m,
+    user: { ...m.user },
+  }));
 }
 
 // Seeded members' stored pictures exist on the stand-in, so their avatars load like real ones.
@@ -63,7 +80,15 @@ function seedUploads(members: Member[]): Db['uploads'] {
 
 function seed(): Db {
   const members = seedMembers();
-  return { init: seedInit(), members, sessions: new Map(), uploads: seedUploads(members) };
+  return {
+    init: seedInit(),
+    members,
+    sessions: new Map(),
+    uploads: seedUploads(members),
+    posts: publishPosts(),
+    shieldCities: publishShieldCities(),
+    publishCounts: new Map(),
+  };
 }
 
 export let db: Db = seed();

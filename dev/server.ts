@@ -6,6 +6,7 @@ import { handlers } from './handlers';
 import { SEED_GIFT_CODE } from './seeds/gift_help';
 import { LOGIN_MOBILES } from './seeds/members_login';
 import { SHELL_MOBILES } from './seeds/members_shell';
+import { PUBLISH_MOBILES } from './seeds/publish';
 
 /**
  * The local stand-in service: answers the service's paths over real HTTP from seeded data,
@@ -102,6 +103,7 @@ if (require.main === module) {
     );
     console.log(`members to log in with: ${JSON.stringify(LOGIN_MOBILES)}`);
     console.log(`members by publish-gate case: ${JSON.stringify(SHELL_MOBILES)}`);
+    console.log(`members for the publish screen: ${JSON.stringify(PUBLISH_MOBILES)}`);
     console.log(`gift code accepted on "赠岚舟": ${SEED_GIFT_CODE}`);
   });
 }

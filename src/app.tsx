@@ -16,7 +16,12 @@ import { LoadingHost } from './platform/loading';
 import { PhoneColumn } from './platform/phone_column';
 import { navigatorKey, onNavigatorReady, onNavigationStateChange } from './routes/navigation';
 import { buildPage, builtRouteNames, extraPages } from './routes/routes';
-import { isExtraPage, type RootParamList, type StackName } from './routes/route_names';
+import {
+  isExtraPage,
+  type ExtraPage,
+  type RootParamList,
+  type StackName,
+} from './routes/route_names';
 import { followWebBack } from './routes/web_back';
 
 const Stack = createNativeStackNavigator<RootParamList>();
@@ -46,8 +51,11 @@ function precacheStartImages(): void {
 function screenOf(name: StackName) {
   return function Page({ route }: { route: { params?: RootParamList[StackName] } }) {
     if (isExtraPage(name)) {
-      const Extra = extraPages[name];
-      return Extra ? <Extra params={route.params as RootParamList[typeof name]} /> : null;
+      // Each extra page reads only its own parameters.
+      const Extra = extraPages[name] as
+        | React.ComponentType<{ params?: RootParamList[ExtraPage] }>
+        | undefined;
+      return Extra ? <Extra params={route.params as RootParamList[ExtraPage]} /> : null;
     }
     return buildPage(name, route.params);
   };

@@ -4,6 +4,7 @@ import { commonHandlers } from './common';
 import { giftHelpHandlers } from './gift_help';
 import { loginHandlers } from './login';
 import { profileHandlers } from './profile';
+import { publishHandlers } from './publish';
 import { userHandlers } from './user';
 
 /** Every path the stand-in service answers; Jest installs the same list through msw. */
@@ -13,4 +14,5 @@ export const handlers: RequestHandler[] = [
   ...userHandlers,
   ...profileHandlers,
   ...giftHelpHandlers,
+  ...publishHandlers,
 ];

@@ -18,7 +18,7 @@ export const userHandlers = [
     const member = memberOf(request);
     if (member === undefined) return NOT_LOGGED_IN();
     const { openTip: _tip, opening: _opening, ...counts } = shellCountersOf(member.id);
-    return ok(counts);
+    return ok({ ...counts, ...db.publishCounts.get(member.id) });
   }),
 
   http.post(api('/api/user/opening'), ({ request }) => {

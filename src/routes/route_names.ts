@@ -47,8 +47,8 @@ export type ArgsKind = (typeof ROUTE_TABLE)[RouteName];
 /** An arguments map as the navigator hands it on: text keys, values of any kind. */
 export type RouteArgs = Record<string, unknown>;
 
-/** Pages outside the table, pushed directly (the picture viewer). */
-export const EXTRA_PAGES = ['photo_view'] as const;
+/** Pages outside the table, pushed directly (the picture viewer, the city selector). */
+export const EXTRA_PAGES = ['photo_view', 'city_picker'] as const;
 export type ExtraPage = (typeof EXTRA_PAGES)[number];
 
 export type StackName = RouteName | ExtraPage;
@@ -104,6 +104,7 @@ type StackArgs = {
   register: { openid?: string } | undefined;
   /** The picture's full address. */
   photo_view: { imageProvider: string };
+  city_picker: undefined;
 };
 
 /** One entry per route and extra page (a name left out of `StackArgs` fails to compile here). */

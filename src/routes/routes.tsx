@@ -7,7 +7,9 @@ import { BirthdayView } from '../view/login/birthday_view';
 import { GenderView } from '../view/login/gender_view';
 import { LoginView } from '../view/login/login_view';
 import { RegisterView } from '../view/login/register_view';
+import { CityPickerView } from '../view/public/city_picker_view';
 import { PhotoViewSimpleScreen } from '../view/public/photo_view_simple_screen';
+import { PublishView } from '../view/publish_view';
 import { ArticleView } from '../view/user/article_view';
 import { HelpView } from '../view/user/help_view';
 import { SettingView } from '../view/user/setting_view';
@@ -47,7 +49,7 @@ export const routes: { [N in RouteName]: Screen<N> | null } = {
   '/avatar': AvatarView,
   home: null,
   see: null,
-  publish: null,
+  publish: PublishView,
   message: null,
   user: UserView,
   see_detail: null,
@@ -82,11 +84,12 @@ export const routes: { [N in RouteName]: Screen<N> | null } = {
   register: RegisterView,
 };
 
-/** Pages outside the table (the picture viewer), pushed directly with their parameters. */
+/** Pages outside the table (the picture viewer, the city selector), pushed directly. */
 export const extraPages: {
   [N in ExtraPage]?: React.ComponentType<{ params?: RootParamList[N] }>;
 } = {
   photo_view: PhotoViewSimpleScreen,
+  city_picker: CityPickerView,
 };
 
 /**
