@@ -71,6 +71,7 @@ function TabItem({ index, label, selected, count = 0, dot = false, onPress }: Ta
       onPress={() => onPress(index)}
       accessibilityRole="tab"
       accessibilityState={{ selected }}
+      aria-selected={selected}
       testID={`tab-${index}`}
     >
       <View>

@@ -189,7 +189,6 @@ export function PublishView({ arguments: args }: ScreenProps<'publish'>) {
       _setText('');
       app.setCurrentIndex(0);
       eventBus.fire(new HomeFlushEvent());
-      leaving.current = true;
       popRoute({ refresh: true });
       return true;
     } catch (e) {
