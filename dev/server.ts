@@ -5,6 +5,7 @@ import { SEED_SMS_CODE, resetDb } from './db';
 import { handlers } from './handlers';
 import { LOGIN_MOBILES } from './seeds/members_login';
 import { SHELL_MOBILES } from './seeds/members_shell';
+import { POST_MOBILES } from './seeds/posts';
 
 /**
  * The local stand-in service: answers the service's paths over real HTTP from seeded data,
@@ -101,5 +102,6 @@ if (require.main === module) {
     );
     console.log(`members to log in with: ${JSON.stringify(LOGIN_MOBILES)}`);
     console.log(`members by publish-gate case: ${JSON.stringify(SHELL_MOBILES)}`);
+    console.log(`members of the feed: ${JSON.stringify(POST_MOBILES)}`);
   });
 }

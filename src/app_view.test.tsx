@@ -285,7 +285,7 @@ describe('the tab pages', () => {
     const home = screen.getByTestId('empty-page');
     await tap('tab-0');
     expect(screen.getByTestId('empty-page')).toBe(home);
-    await tap('tab-1');
+    await tap('tab-3');
     expect(screen.getByTestId('empty-page')).not.toBe(home);
     await tap('tab-4');
     await advance(100);

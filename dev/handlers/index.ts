@@ -2,6 +2,7 @@ import type { RequestHandler } from 'msw';
 
 import { commonHandlers } from './common';
 import { loginHandlers } from './login';
+import { postHandlers } from './post';
 import { profileHandlers } from './profile';
 import { userHandlers } from './user';
 
@@ -11,4 +12,5 @@ export const handlers: RequestHandler[] = [
   ...loginHandlers,
   ...userHandlers,
   ...profileHandlers,
+  ...postHandlers,
 ];

@@ -7,6 +7,7 @@ import { appBadge } from '../platform/badge';
 import { debugPrint } from '../platform/debug';
 import { kvStore } from '../platform/kv_store';
 import { vmodels } from '../vmodel/vmodels';
+import { startPeriodic } from './periodic';
 import { decimalInt, type JsonMap } from './read';
 import { getUnreadNumModel } from './user_model';
 
@@ -14,7 +15,7 @@ import { getUnreadNumModel } from './user_model';
 export const APP_UNREAD_NUM_KEY = 'app_unreadNum';
 /** Stored on a device without a badge, so a device that gains one updates it at once. */
 export const NO_BADGE_TOTAL = -100;
-export const POLL_INTERVAL_MS = 3000;
+export { POLL_INTERVAL_MS } from './periodic';
 
 export interface TabCounts {
   postUnreadNum: number;
@@ -117,13 +118,9 @@ export async function unreadPollStep(ctx: PollStepContext): Promise<void> {
  * finished or not. The returned stop ends the timer and makes every step still out inert.
  */
 export function startUnreadPoll(ctx: Omit<PollStepContext, 'isAlive'>): () => void {
-  let alive = true;
-  const step = { ...ctx, isAlive: () => alive };
-  const timer = setInterval(() => {
-    unreadPollStep(step).catch((e: unknown) => debugPrint('unread poll step failed', String(e)));
-  }, POLL_INTERVAL_MS);
-  return () => {
-    alive = false;
-    clearInterval(timer);
-  };
+  return startPeriodic((isAlive) => {
+    unreadPollStep({ ...ctx, isAlive }).catch((e: unknown) =>
+      debugPrint('unread poll step failed', String(e)),
+    );
+  });
 }

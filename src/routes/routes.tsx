@@ -8,6 +8,7 @@ import { GenderView } from '../view/login/gender_view';
 import { LoginView } from '../view/login/login_view';
 import { RegisterView } from '../view/login/register_view';
 import { PhotoViewSimpleScreen } from '../view/public/photo_view_simple_screen';
+import { SeeView } from '../view/see_view';
 import { SettingView } from '../view/user/setting_view';
 import { UserView } from '../view/user_view';
 import { registerBuiltRoutes } from './navigation';
@@ -28,7 +29,7 @@ export const routes: Record<RouteName, Screen | null> = {
   '/birthday': BirthdayView,
   '/avatar': AvatarView,
   home: null,
-  see: null,
+  see: SeeView,
   publish: null,
   message: null,
   user: UserView,
