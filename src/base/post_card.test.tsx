@@ -18,7 +18,7 @@ import {
 import type { RootParamList } from '../routes/route_names';
 import { closeEverything } from '../testing/session_testing';
 import { renderWithDialogs } from '../testing/profile_testing';
-import { answerFold, tapDown, touchDown } from '../testing/post_testing';
+import { answerFold, tapDown, touchDown, touchUp } from '../testing/post_testing';
 import { vmodels } from '../vmodel/vmodels';
 import { forgetFoldMeasures } from './fold_text';
 import { PostCard, statusLineText, type FocusNode, type PostCardProps } from './post_card';
@@ -105,6 +105,28 @@ describe('the action menu', () => {
       touchDown(screen.getByTestId('post-menu-button-1'));
       act(() => jest.advanceTimersByTime(200));
       expect(menuOf(1)).toHaveStyle({ width: dp(240) });
+    } finally {
+      closeEverything();
+      jest.useRealTimers();
+    }
+  });
+
+  it('keeps its width while a finger rests on it, then runs it down when the finger lifts', () => {
+    jest.useFakeTimers();
+    try {
+      showCards(card(post(1)));
+      touchDown(screen.getByTestId('post-menu-button-1'));
+      act(() => jest.advanceTimersByTime(200));
+      const entry = within(menuOf(1)!).getByText('举报');
+      touchDown(entry);
+      expect(vmodels.post).toMatchObject({ type: 1, id: 0 });
+      act(() => jest.advanceTimersByTime(500));
+      expect(menuOf(1)).toHaveStyle({ width: dp(240) });
+      touchUp(entry);
+      act(() => jest.advanceTimersByTime(50));
+      expect(menuOf(1)).not.toHaveStyle({ width: dp(240) });
+      act(() => jest.advanceTimersByTime(200));
+      expect(menuOf(1)).toBeNull();
     } finally {
       closeEverything();
       jest.useRealTimers();

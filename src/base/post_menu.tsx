@@ -1,7 +1,8 @@
 import React, { useEffect, useState, useSyncExternalStore } from 'react';
-import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, Easing, Pressable, StyleSheet } from 'react-native';
 
 import { POST_PUBLISHED } from '../model/post_record';
+import { PointerDownView } from '../platform/pointer_down';
 import { dp, sp } from '../platform/scale';
 import { Text } from '../platform/text';
 import { vmodels } from '../vmodel/vmodels';
@@ -63,8 +64,10 @@ export interface PostMenuProps {
 }
 
 /**
- * The dark box of menu entries beside a "··" button. It stays mounted while it closes (its
- * width running to 0), so the tap that closed it through the card still reaches its entry.
+ * The dark box of menu entries beside a "··" button. A touch on it closes it through the card,
+ * yet the tap must still reach its entry: the box keeps its width while a finger is on it (a
+ * browser sends the tap to whatever lies under the finger when it lifts), then runs its width
+ * down to 0 and leaves.
  */
 export function PostMenu({
   postId,
@@ -77,23 +80,25 @@ export function PostMenu({
   fontSize = 24,
 }: PostMenuProps) {
   const open = usePostMenuOpen(postId, floorId);
-  const [shown, setShown] = useState(open);
-  const [progress] = useState(() => new Animated.Value(open ? 1 : 0));
+  const [held, setHeld] = useState(false);
+  const visible = open || held;
+  const [shown, setShown] = useState(visible);
+  const [progress] = useState(() => new Animated.Value(visible ? 1 : 0));
 
-  if (open && !shown) setShown(true);
+  if (visible && !shown) setShown(true);
 
   useEffect(() => {
     const run = Animated.timing(progress, {
-      toValue: open ? 1 : 0,
+      toValue: visible ? 1 : 0,
       duration: MENU_MS,
       easing: Easing.linear,
       useNativeDriver: false,
     });
     run.start(({ finished }) => {
-      if (finished && !open) setShown(false);
+      if (finished && !visible) setShown(false);
     });
     return () => run.stop();
-  }, [open, progress]);
+  }, [visible, progress]);
 
   if (!shown) return null;
   const full = dp(width);
@@ -109,7 +114,11 @@ export function PostMenu({
       ]}
       testID={`post-menu-${postId}-${floorId}`}
     >
-      <View style={[styles.row, { width: full, height: dp(height) }]}>
+      <PointerDownView
+        style={[styles.row, { width: full, height: dp(height) }]}
+        onDown={() => setHeld(true)}
+        onUp={() => setHeld(false)}
+      >
         {entries.map((entry, i) => (
           <React.Fragment key={entry.action}>
             {i > 0 ? <Text style={[styles.separator, { fontSize: sp(fontSize) }]}>|</Text> : null}
@@ -125,7 +134,7 @@ export function PostMenu({
             </Pressable>
           </React.Fragment>
         ))}
-      </View>
+      </PointerDownView>
     </Animated.View>
   );
 }

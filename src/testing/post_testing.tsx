@@ -8,9 +8,18 @@ import { sp } from '../platform/scale';
  * innermost first, as on a phone. (Testing Library's events reach one handler only.)
  */
 export function touchDown(element: ReactTestInstance): void {
+  bubble(element, 'onTouchStart');
+}
+
+/** The finger lifting again, heard from `element` outwards. */
+export function touchUp(element: ReactTestInstance): void {
+  bubble(element, 'onTouchEnd');
+}
+
+function bubble(element: ReactTestInstance, prop: 'onTouchStart' | 'onTouchEnd'): void {
   const handlers: ((e: unknown) => void)[] = [];
   for (let node: ReactTestInstance | null = element; node !== null; node = node.parent) {
-    const handler: unknown = node.props.onTouchStart;
+    const handler: unknown = node.props[prop];
     if (typeof node.type === 'string' && typeof handler === 'function') {
       handlers.push(handler as (e: unknown) => void);
     }
