@@ -4,6 +4,7 @@
  */
 import { loginMembers } from './seeds/members_login';
 import { shellMembers } from './seeds/members_shell';
+import { postMembers, seedPosts } from './seeds/posts';
 import { seedAvatarBytes } from './seeds/seed_avatar';
 
 export interface Member {
@@ -19,6 +20,12 @@ export interface Db {
   sessions: Map<string, number>;
   /** Pictures members uploaded, by the path the service answers with. */
   uploads: Map<string, { type: string; bytes: Uint8Array }>;
+  /** Every post, oldest first, with its floors in `comment_list`. */
+  posts: Record<string, unknown>[];
+  /** Posts per page of the post lists. */
+  postPageSize: number;
+  /** member id → the newest pushed post the member has loaded; the next user record says so. */
+  postSeen: Map<number, number>;
 }
 
 export const SEED_SMS_CODE = '1234';
@@ -44,15 +51,19 @@ function seedInit(): Record<string, unknown> {
 
 // Each area seeds its own members in dev/seeds/; ids must not clash between the files.
 function seedMembers(): Member[] {
-  return [...loginMembers(), ...shellMembers()].map((m) => ({ ...m, user: { ...m.user } }));
+  return [...loginMembers(), ...shellMembers(), ...postMembers()].map((m) => ({
+    ...m,
+    user: { ...m.user },
+  }));
 }
 
 // Seeded members' stored pictures exist on the stand-in, so their avatars load like real ones.
-function seedUploads(members: Member[]): Db['uploads'] {
+function seedUploads(members: Member[], posts: Record<string, unknown>[]): Db['uploads'] {
   const uploads: Db['uploads'] = new Map();
-  for (const m of members) {
+  const faces = [...members.map((m) => m.user), ...posts.map((p) => asRecord(p.user))];
+  for (const face of faces) {
     for (const key of ['avatar', 'image']) {
-      const path = m.user[key];
+      const path = face[key];
       if (typeof path === 'string' && path.startsWith('/uploads/') && path.endsWith('.png')) {
         uploads.set(path, { type: 'image/png', bytes: seedAvatarBytes() });
       }
@@ -61,9 +72,22 @@ function seedUploads(members: Member[]): Db['uploads'] {
   return uploads;
 }
 
+function asRecord(value: unknown): Record<string, unknown> {
+  return value !== null && typeof value === 'object' ? (value as Record<string, unknown>) : {};
+}
+
 function seed(): Db {
   const members = seedMembers();
-  return { init: seedInit(), members, sessions: new Map(), uploads: seedUploads(members) };
+  const posts = seedPosts();
+  return {
+    init: seedInit(),
+    members,
+    sessions: new Map(),
+    uploads: seedUploads(members, posts),
+    posts,
+    postPageSize: 10,
+    postSeen: new Map(),
+  };
 }
 
 export let db: Db = seed();

@@ -6,6 +6,7 @@ import { handlers } from './handlers';
 import { SEED_GIFT_CODE } from './seeds/gift_help';
 import { LOGIN_MOBILES } from './seeds/members_login';
 import { SHELL_MOBILES } from './seeds/members_shell';
+import { POST_MOBILES } from './seeds/posts';
 
 /**
  * The local stand-in service: answers the service's paths over real HTTP from seeded data,
@@ -103,5 +104,6 @@ if (require.main === module) {
     console.log(`members to log in with: ${JSON.stringify(LOGIN_MOBILES)}`);
     console.log(`members by publish-gate case: ${JSON.stringify(SHELL_MOBILES)}`);
     console.log(`gift code accepted on "赠岚舟": ${SEED_GIFT_CODE}`);
+    console.log(`members of the feed: ${JSON.stringify(POST_MOBILES)}`);
   });
 }

@@ -168,6 +168,8 @@ async function main(): Promise<void> {
       if (tab === 4) {
         toUser++;
         await page.getByTestId('user-view').waitFor();
+      } else if (tab === 1) {
+        await page.getByTestId('see-view').waitFor();
       } else {
         await page.getByTestId('empty-page').waitFor();
       }

@@ -3,6 +3,7 @@ import type { RequestHandler } from 'msw';
 import { commonHandlers } from './common';
 import { giftHelpHandlers } from './gift_help';
 import { loginHandlers } from './login';
+import { postHandlers } from './post';
 import { profileHandlers } from './profile';
 import { userHandlers } from './user';
 
@@ -13,4 +14,5 @@ export const handlers: RequestHandler[] = [
   ...userHandlers,
   ...profileHandlers,
   ...giftHelpHandlers,
+  ...postHandlers,
 ];

@@ -10,6 +10,7 @@ import { RegisterView } from '../view/login/register_view';
 import { PhotoViewSimpleScreen } from '../view/public/photo_view_simple_screen';
 import { ArticleView } from '../view/user/article_view';
 import { HelpView } from '../view/user/help_view';
+import { SeeView } from '../view/see_view';
 import { SettingView } from '../view/user/setting_view';
 import { ShareView } from '../view/user/share_view';
 import { SwapView } from '../view/user/swap_view';
@@ -46,7 +47,7 @@ export const routes: { [N in RouteName]: Screen<N> | null } = {
   '/birthday': BirthdayView,
   '/avatar': AvatarView,
   home: null,
-  see: null,
+  see: SeeView,
   publish: null,
   message: null,
   user: UserView,
