@@ -24,7 +24,7 @@ import { dp, sp } from '../platform/scale';
 import { Text } from '../platform/text';
 import { pushRoute } from '../routes/navigation';
 import { vmodels } from '../vmodel/vmodels';
-import { argb, mainColor } from './color';
+import { dividerColor, faintColor, hintColor, mainColor } from './color';
 import { showCommentBanAlert } from './comment_ban_alert';
 import { FoldText } from './fold_text';
 import { LevelAvatar } from './level_avatar';
@@ -33,10 +33,6 @@ import { RotateContainer } from './rotate_container';
 
 export const COPIED_TEXT = '复制成功';
 export const REVIEW_LINK_TEXT = '重新编辑？';
-
-const BLACK_26 = argb(0x42000000);
-const BLACK_38 = argb(0x61000000);
-const BLACK_12 = argb(0x1f000000);
 
 /** The composer's field as the cards reach it: asked for focus when a card opens the composer. */
 export interface FocusNode {
@@ -238,7 +234,7 @@ function PostCardView({
           testID="post-count"
         >
           <RotateContainer tagsMenuOpen={folded}>
-            <MaterialIcons name="keyboard-arrow-down" size={dp(36)} color={BLACK_38} />
+            <MaterialIcons name="keyboard-arrow-down" size={dp(36)} color={hintColor} />
           </RotateContainer>
           <Text style={styles.meta}>{`${folded ? '展开' : '收起'}评论 ${count}`}</Text>
         </Pressable>
@@ -357,14 +353,14 @@ const styles = StyleSheet.create({
   },
   bottomLine: {
     borderBottomWidth: Math.max(dp(1), StyleSheet.hairlineWidth),
-    borderBottomColor: BLACK_12,
+    borderBottomColor: dividerColor,
   },
   top: { flexDirection: 'row', alignItems: 'flex-start' },
   // As wide as an avatar picture, so the text stands at the same place beside a disc.
   avatar: { width: dp(86), marginRight: dp(20), alignItems: 'center' },
   main: { width: dp(590) },
   status: {
-    color: BLACK_26,
+    color: faintColor,
     fontSize: sp(23),
     lineHeight: sp(23) * 1.3,
     minHeight: sp(23) * 1.3,
@@ -379,7 +375,7 @@ const styles = StyleSheet.create({
     marginBottom: dp(12),
   },
   rowCentre: { flexDirection: 'row', alignItems: 'center' },
-  meta: { color: BLACK_38, fontSize: sp(28) },
+  meta: { color: hintColor, fontSize: sp(28) },
   count: { marginLeft: dp(30) },
   fill: { flex: 1 },
   menuAnchor: { height: dp(58), justifyContent: 'center' },
@@ -387,6 +383,6 @@ const styles = StyleSheet.create({
   menuLeft: { left: 0 },
   menuRight: { right: 0 },
   dots: { height: dp(58), paddingHorizontal: dp(12), flexDirection: 'row', alignItems: 'center' },
-  dot: { width: dp(8), height: dp(8), borderRadius: dp(4), backgroundColor: BLACK_26 },
+  dot: { width: dp(8), height: dp(8), borderRadius: dp(4), backgroundColor: faintColor },
   dotGap: { marginLeft: dp(6) },
 });

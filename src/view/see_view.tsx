@@ -2,7 +2,7 @@ import React, { useCallback, useEffect, useMemo, useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { images } from '../assets/images';
-import { argb, mainColor } from '../base/color';
+import { faintColor, mainColor } from '../base/color';
 import { usePagedList } from '../base/paged_list';
 import { PostCard } from '../base/post_card';
 import { RefreshFeedBack } from '../base/refresh_feed_back';
@@ -25,8 +25,6 @@ import { feedRows, type FeedRow } from './see_post_list';
 
 /** The feed's back-to-top button shows from this scroll offset on (logical pixels). */
 export const SEE_BACK_TOP_OFFSET = 600;
-
-const BANNER_BACK = argb(0x42000000);
 
 function NewPostBanner({ count, onTap }: { count: number; onTap: () => void }) {
   if (count < 1) return null;
@@ -223,7 +221,7 @@ const styles = StyleSheet.create({
   },
   bannerRow: { alignItems: 'center', marginTop: dp(10) },
   banner: {
-    backgroundColor: BANNER_BACK,
+    backgroundColor: faintColor,
     borderRadius: dp(8),
     paddingHorizontal: dp(20),
     paddingVertical: dp(10),
