@@ -1,7 +1,9 @@
 import type { RequestHandler } from 'msw';
 
 import { commonHandlers } from './common';
+import { configHandlers } from './config';
 import { loginHandlers } from './login';
+import { payHandlers } from './pay';
 import { profileHandlers } from './profile';
 import { userHandlers } from './user';
 
@@ -11,4 +13,6 @@ export const handlers: RequestHandler[] = [
   ...loginHandlers,
   ...userHandlers,
   ...profileHandlers,
+  ...configHandlers,
+  ...payHandlers,
 ];

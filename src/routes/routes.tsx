@@ -8,6 +8,8 @@ import { GenderView } from '../view/login/gender_view';
 import { LoginView } from '../view/login/login_view';
 import { RegisterView } from '../view/login/register_view';
 import { PhotoViewSimpleScreen } from '../view/public/photo_view_simple_screen';
+import { BuyPublishIosView, BuyPublishView } from '../view/user/buy_publish_view';
+import { RechargeIosView, RechargeView } from '../view/user/recharge_view';
 import { SettingView } from '../view/user/setting_view';
 import { UserView } from '../view/user_view';
 import { registerBuiltRoutes } from './navigation';
@@ -35,10 +37,10 @@ export const routes: Record<RouteName, Screen | null> = {
   see_detail: null,
   swap: null,
   sunny: null,
-  recharge: null,
-  recharge_ios: null,
-  buy_publish: null,
-  buy_publish_ios: null,
+  recharge: RechargeView,
+  recharge_ios: RechargeIosView,
+  buy_publish: BuyPublishView,
+  buy_publish_ios: BuyPublishIosView,
   share: null,
   article: null,
   help: null,

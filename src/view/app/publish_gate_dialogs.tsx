@@ -13,7 +13,8 @@ export function buyPublishRoute(os: string = Platform.OS): 'buy_publish' | 'buy_
   return os === 'ios' ? 'buy_publish_ios' : 'buy_publish';
 }
 
-function Card({ children, testID }: { children: React.ReactNode; testID: string }) {
+/** The white card of the app's small centred dialogs. */
+export function Card({ children, testID }: { children: React.ReactNode; testID: string }) {
   return (
     <View style={styles.center} pointerEvents="box-none">
       <View style={styles.card} testID={testID}>
@@ -23,7 +24,8 @@ function Card({ children, testID }: { children: React.ReactNode; testID: string 
   );
 }
 
-function Button({
+/** A text action of such a card. */
+export function Button({
   label,
   onPress,
   style,
@@ -110,6 +112,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: dp(40),
     paddingTop: dp(48),
     paddingBottom: dp(28),
+    boxShadow: '0px 4px 24px rgba(0, 0, 0, 0.2)',
   },
   head: { fontSize: sp(36), color: textColor, textAlign: 'center', fontWeight: '600' },
   line: {
