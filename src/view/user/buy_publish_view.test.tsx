@@ -7,15 +7,17 @@ import { http } from 'msw';
 
 import { api, fail, ok } from '../../../dev/envelope';
 import { server } from '../../../dev/msw_server';
-import { DialogHost } from '../../base/dialog_host';
+import { DialogHost, dialogHost } from '../../base/dialog_host';
 import { Global } from '../../global/global';
 import { LoadingHost } from '../../platform/loading';
 import { payStandIn, type PayOutcome } from '../../platform/pay_stand_in';
 import { Text } from '../../platform/text';
+import { wechat } from '../../platform/wechat';
 import {
   navigatorKey,
   onNavigatorReady,
   onNavigationStateChange,
+  popRoute,
   pushRoute,
   registerBuiltRoutes,
 } from '../../routes/navigation';
@@ -173,6 +175,26 @@ describe('"去支付" and the sheet', () => {
     await settle();
     expect(toastText()).toBe('请输入正确的发帖额度');
     expect(log.bodiesOf(ORDER_PATH.buy_publish)).toEqual([]);
+  });
+});
+
+describe('WeChat responses', () => {
+  it('reach the checkout only while it is the page in front', async () => {
+    await openCheckout();
+    act(() => {
+      void pushRoute('publish');
+    });
+    await settle();
+    act(() => wechat.emitForTests({ kind: 'pay', errCode: 0 }));
+    act(() => wechat.emitForTests({ kind: 'pay', errCode: -2 }));
+    await settle();
+    expect(dialogHost.count()).toBe(0);
+    expect(toastText()).toBeNull();
+    act(() => popRoute());
+    await settle();
+    act(() => wechat.emitForTests({ kind: 'pay', errCode: 0 }));
+    await settle();
+    expect(screen.getByText('购买成功！')).toBeTruthy();
   });
 });
 

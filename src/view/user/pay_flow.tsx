@@ -1,5 +1,6 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useContext, useEffect, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { NavigationContext } from '@react-navigation/native';
 
 import { images } from '../../assets/images';
 import { BottomSheetFrame, showBottomSheet } from '../../base/bottom_sheet';
@@ -168,14 +169,20 @@ export function usePayFlow(page: PayPage): {
     pageRef.current = page;
   });
 
+  // Tests render pages without a navigator: such a page counts as the one in front.
+  const navigation = useContext(NavigationContext);
+
   useEffect(() => {
-    // Every response while the page is open, whatever request it answers.
+    // Every response while the page is open and in front, whatever request it answers. A
+    // purchase page left beneath another page stays quiet, so a payment made up there never
+    // shows this page's outcome over it.
     const subscription = wechat.subscribe((response) => {
+      if (navigation !== undefined && !navigation.isFocused()) return;
       if (response.errCode === 0) pageRef.current.onPaid('wxpay');
       else Loading.toast('微信支付失败');
     });
     return () => subscription.unsubscribe();
-  }, []);
+  }, [navigation]);
 
   const _isWeChatOrAliInstalled = useCallback(async (): Promise<Installed> => {
     const wx = await wechat.isInstalled();

@@ -20,6 +20,8 @@ import { GoPayButton, usePayFlow, type PayType } from './pay_flow';
 const TILE_BORDER = argb(0xffe0e0e0);
 const BADGE_TEXT = argb(0xfff9dcab);
 const BADGE_FACE = argb(0xff5a5a5a);
+const BADGE_LINE = sp(22);
+const BADGE_PAD = dp(2);
 
 function deepCopy(record: JsonMap): JsonMap {
   return JSON.parse(JSON.stringify(record)) as JsonMap;
@@ -193,16 +195,16 @@ const styles = StyleSheet.create({
   tilePrice: { fontSize: sp(24), color: textColor, marginTop: dp(4) },
   tileTextSelected: { color: '#ffffff' },
   badge: {
-    // Riding the corner, so the badge never covers the tile's first line.
+    // Riding the corner, half above the tile, so it never covers the tile's first line.
     position: 'absolute',
-    top: -dp(16),
+    top: -(BADGE_LINE + 2 * BADGE_PAD) / 2,
     right: -dp(1),
     backgroundColor: BADGE_FACE,
     paddingHorizontal: dp(8),
-    paddingVertical: dp(2),
+    paddingVertical: BADGE_PAD,
     borderTopRightRadius: dp(8),
     borderBottomLeftRadius: dp(8),
   },
-  badgeText: { fontSize: sp(16), color: BADGE_TEXT },
+  badgeText: { fontSize: sp(16), lineHeight: BADGE_LINE, color: BADGE_TEXT },
   line: { fontSize: sp(28), color: textColor, textAlign: 'center', marginTop: dp(30) },
 });
