@@ -4,6 +4,8 @@ import { commonHandlers } from './common';
 import { giftHelpHandlers } from './gift_help';
 import { loginHandlers } from './login';
 import { postHandlers } from './post';
+import { configHandlers } from './config';
+import { payHandlers } from './pay';
 import { profileHandlers } from './profile';
 import { userHandlers } from './user';
 
@@ -15,4 +17,6 @@ export const handlers: RequestHandler[] = [
   ...profileHandlers,
   ...giftHelpHandlers,
   ...postHandlers,
+  ...configHandlers,
+  ...payHandlers,
 ];
