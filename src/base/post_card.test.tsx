@@ -26,6 +26,8 @@ import { postMenuEntries, postMenuWidth } from './post_menu';
 
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
 
+// Not the shared stand-in: the detail page is opened and closed for real below, so opening and
+// closing pages stay the real ones and the opening is only watched.
 jest.mock('../routes/navigation', () => ({
   ...jest.requireActual('../routes/navigation'),
   pushRoute: jest.fn(jest.requireActual('../routes/navigation').pushRoute),
@@ -72,9 +74,14 @@ beforeEach(() => {
 
 afterEach(() => {
   closeEverything();
+  jest.useRealTimers();
 });
 
 describe('the action menu', () => {
+  // The menu's width runs on animation frames: the test's clock moves them, so none is left to
+  // land after the test is over.
+  beforeEach(() => jest.useFakeTimers());
+
   it.each([
     ['feed', false, 1, ['评论', '举报', '屏蔽'], 240],
     ['feed', false, 2, ['举报', '屏蔽'], 160],
@@ -99,38 +106,26 @@ describe('the action menu', () => {
   });
 
   it('opens at its full width over 100 ms', () => {
-    jest.useFakeTimers();
-    try {
-      showCards(card(post(1)));
-      touchDown(screen.getByTestId('post-menu-button-1'));
-      act(() => jest.advanceTimersByTime(200));
-      expect(menuOf(1)).toHaveStyle({ width: dp(240) });
-    } finally {
-      closeEverything();
-      jest.useRealTimers();
-    }
+    showCards(card(post(1)));
+    touchDown(screen.getByTestId('post-menu-button-1'));
+    act(() => jest.advanceTimersByTime(200));
+    expect(menuOf(1)).toHaveStyle({ width: dp(240) });
   });
 
   it('keeps its width while a finger rests on it, then runs it down when the finger lifts', () => {
-    jest.useFakeTimers();
-    try {
-      showCards(card(post(1)));
-      touchDown(screen.getByTestId('post-menu-button-1'));
-      act(() => jest.advanceTimersByTime(200));
-      const entry = within(menuOf(1)!).getByText('举报');
-      touchDown(entry);
-      expect(vmodels.post).toMatchObject({ type: 1, id: 0 });
-      act(() => jest.advanceTimersByTime(500));
-      expect(menuOf(1)).toHaveStyle({ width: dp(240) });
-      touchUp(entry);
-      act(() => jest.advanceTimersByTime(50));
-      expect(menuOf(1)).not.toHaveStyle({ width: dp(240) });
-      act(() => jest.advanceTimersByTime(200));
-      expect(menuOf(1)).toBeNull();
-    } finally {
-      closeEverything();
-      jest.useRealTimers();
-    }
+    showCards(card(post(1)));
+    touchDown(screen.getByTestId('post-menu-button-1'));
+    act(() => jest.advanceTimersByTime(200));
+    const entry = within(menuOf(1)!).getByText('举报');
+    touchDown(entry);
+    expect(vmodels.post).toMatchObject({ type: 1, id: 0 });
+    act(() => jest.advanceTimersByTime(500));
+    expect(menuOf(1)).toHaveStyle({ width: dp(240) });
+    touchUp(entry);
+    act(() => jest.advanceTimersByTime(50));
+    expect(menuOf(1)).not.toHaveStyle({ width: dp(240) });
+    act(() => jest.advanceTimersByTime(200));
+    expect(menuOf(1)).toBeNull();
   });
 
   it('"··" twice opens and closes its menu; another post\'s "··" moves it there', async () => {
@@ -145,7 +140,7 @@ describe('the action menu', () => {
     expect(vmodels.post).toMatchObject({ type: 1, id: 2 });
     // the closed one runs its width down, then leaves
     await screen.findByTestId('post-menu-2-0');
-    await act(() => new Promise((r) => setTimeout(r, 200)));
+    act(() => jest.advanceTimersByTime(200));
     expect(menuOf(1)).toBeNull();
     expect(menuOf(2)).toBeTruthy();
   });
@@ -232,6 +227,8 @@ describe('the text block', () => {
   });
 
   it('a tap opens the detail page once, after closing an open menu', async () => {
+    // the menu's frames wait for the test's clock (see the action menu)
+    jest.useFakeTimers();
     showCards(card(post(3)), card(post(4)));
     touchDown(screen.getByTestId('post-menu-button-3'));
     tapDown(within(screen.getByTestId('post-card-3')).getByTestId('post-text'));
