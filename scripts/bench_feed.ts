@@ -8,25 +8,24 @@
  * its end frame by frame and prints the frame times: median, 95th percentile, longest, and the
  * frames over 50 ms.
  */
-import { execFileSync } from 'node:child_process';
-import type http from 'node:http';
-
-import { chromium, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import { db } from '../dev/db';
-import { startServer } from '../dev/server';
 import { POST_MOBILES, READER_ID } from '../dev/seeds/posts';
-import { chromium as chromiumPath } from '../playwright.config';
-import { serveWeb } from './serve_web';
+import {
+  SKIP_EXPORT,
+  benchPlaces,
+  exportWeb,
+  logIn,
+  phoneContext,
+  runBench,
+  withBrowser,
+} from './bench_support';
 
-const SERVICE_PORT = Number(process.env.BENCH_SERVICE_PORT ?? 4620);
-const WEB_PORT = Number(process.env.BENCH_WEB_PORT ?? 4621);
-const WEB_DIST = process.env.BENCH_WEB_DIST ?? 'dist-web-bench-feed';
+const PLACES = benchPlaces({ servicePort: 4620, webPort: 4621, webDist: 'dist-web-bench-feed' });
 const POSTS = Number(process.env.BENCH_POSTS ?? 500);
 /** Logical pixels scrolled per frame: about 4800 px/s at 60 frames a second, a quick fling. */
 const STEP = Number(process.env.BENCH_SCROLL_STEP ?? 80);
-const CODE = '1234';
-const SERVICE = `http://127.0.0.1:${SERVICE_PORT}`;
 
 const SENTENCES = [
   '今天下班的路上突然下起了雨，',
@@ -132,47 +131,19 @@ function percentile(sorted: number[], p: number): number {
   return sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)]!;
 }
 
-async function logIn(page: Page): Promise<void> {
-  await page.goto(`http://127.0.0.1:${WEB_PORT}/`);
-  await page.getByText('同意并继续', { exact: true }).click();
-  await page.getByTestId('mobile-input').fill(POST_MOBILES.reader);
-  await page.getByTestId('code-input').fill(CODE);
-  await page.getByTestId('consent-box').click();
-  await page.getByTestId('submit-button').click();
-  await page.getByTestId('app-view').waitFor();
-}
-
 async function main(): Promise<void> {
-  if (process.env.BENCH_SKIP_EXPORT !== '1') {
-    console.log(`building the web app into ${WEB_DIST} for service port ${SERVICE_PORT} …`);
-    execFileSync('scripts/export_web.sh', [WEB_DIST, String(SERVICE_PORT)], { stdio: 'inherit' });
-  }
-  const servers: http.Server[] = [
-    await startServer(SERVICE_PORT),
-    await serveWeb(WEB_DIST, WEB_PORT),
-  ];
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
-  });
-  try {
-    const context = await browser.newContext({
-      viewport: { width: 375, height: 667 },
-      deviceScaleFactor: 2,
-      isMobile: true,
-      hasTouch: true,
-      locale: 'zh-CN',
-    });
+  if (!SKIP_EXPORT) exportWeb(PLACES);
+  await withBrowser(PLACES, async (browser) => {
+    const context = await phoneContext(browser);
     await context.addInitScript(PROBE);
     const page = await context.newPage();
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(e.message));
 
-    await fetch(`${SERVICE}/__dev/reset`);
     db.posts = benchPosts(POSTS);
     db.postPageSize = POSTS;
     db.postSeen.delete(READER_ID);
-    await logIn(page);
+    await logIn(page, PLACES, POST_MOBILES.reader);
 
     await page.getByTestId('tab-1').tap();
     await page.locator('[data-testid^="post-card-"]').first().waitFor();
@@ -201,13 +172,7 @@ async function main(): Promise<void> {
     console.log(`  post rows in view at the end: ${await page.evaluate(ROWS_IN_VIEW)}`);
     if (process.env.BENCH_SHOT) await page.screenshot({ path: process.env.BENCH_SHOT });
     console.log(`\npage errors: ${errors.length === 0 ? 'none' : errors.join(' | ')}`);
-  } finally {
-    await browser.close();
-    for (const s of servers) s.close();
-  }
+  });
 }
 
-main().catch((e: unknown) => {
-  console.error(e);
-  process.exit(1);
-});
+runBench(main);
