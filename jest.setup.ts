@@ -2,6 +2,7 @@ import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/asy
 
 import { resetDb } from './dev/db';
 import { server } from './dev/msw_server';
+import { payStandIn } from './src/platform/pay_stand_in';
 
 jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
 
@@ -75,6 +76,8 @@ jest.mock('react-native-view-shot', () => ({
 }));
 
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+// Neither payment app is installed until a test scripts one.
+beforeEach(() => payStandIn.resetForTests());
 afterEach(() => {
   server.resetHandlers();
   resetDb();

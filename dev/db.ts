@@ -4,11 +4,11 @@
  */
 import { loginMembers } from './seeds/members_login';
 import { shellMembers } from './seeds/members_shell';
+import { postMembers, seedPosts } from './seeds/posts';
 import {
   publishMembers,
   publishPosts,
   publishShieldCities,
-  type PostRow,
   type PublishCounts,
   type ShieldCityRow,
 } from './seeds/publish';
@@ -27,8 +27,12 @@ export interface Db {
   sessions: Map<string, number>;
   /** Pictures members uploaded, by the path the service answers with. */
   uploads: Map<string, { type: string; bytes: Uint8Array }>;
-  /** Every post, as plain records. */
-  posts: PostRow[];
+  /** Every post, oldest first, with its floors in `comment_list`. */
+  posts: Record<string, unknown>[];
+  /** Posts per page of the post lists. */
+  postPageSize: number;
+  /** member id → the newest pushed post the member has loaded; the next user record says so. */
+  postSeen: Map<number, number>;
   /** member id → the cities the member's posts never reach, in the service's order */
   shieldCities: Map<number, ShieldCityRow[]>;
   /** member id → posting counters changed by a post (the poll answers them over the seed's) */
@@ -58,18 +62,19 @@ function seedInit(): Record<string, unknown> {
 
 // Each area seeds its own members in dev/seeds/; ids must not clash between the files.
 function seedMembers(): Member[] {
-  return [...loginMembers(), ...shellMembers(), ...publishMembers()].map((m) => ({
+  return [...loginMembers(), ...shellMembers(), ...postMembers(), ...publishMembers()].map((m) => ({
     ...m,
     user: { ...m.user },
   }));
 }
 
 // Seeded members' stored pictures exist on the stand-in, so their avatars load like real ones.
-function seedUploads(members: Member[]): Db['uploads'] {
+function seedUploads(members: Member[], posts: Record<string, unknown>[]): Db['uploads'] {
   const uploads: Db['uploads'] = new Map();
-  for (const m of members) {
+  const faces = [...members.map((m) => m.user), ...posts.map((p) => asRecord(p.user))];
+  for (const face of faces) {
     for (const key of ['avatar', 'image']) {
-      const path = m.user[key];
+      const path = face[key];
       if (typeof path === 'string' && path.startsWith('/uploads/') && path.endsWith('.png')) {
         uploads.set(path, { type: 'image/png', bytes: seedAvatarBytes() });
       }
@@ -78,14 +83,21 @@ function seedUploads(members: Member[]): Db['uploads'] {
   return uploads;
 }
 
+function asRecord(value: unknown): Record<string, unknown> {
+  return value !== null && typeof value === 'object' ? (value as Record<string, unknown>) : {};
+}
+
 function seed(): Db {
   const members = seedMembers();
+  const posts = [...seedPosts(), ...publishPosts()];
   return {
     init: seedInit(),
     members,
     sessions: new Map(),
-    uploads: seedUploads(members),
-    posts: publishPosts(),
+    uploads: seedUploads(members, posts),
+    posts,
+    postPageSize: 10,
+    postSeen: new Map(),
     shieldCities: publishShieldCities(),
     publishCounts: new Map(),
   };

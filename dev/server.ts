@@ -6,6 +6,7 @@ import { handlers } from './handlers';
 import { SEED_GIFT_CODE } from './seeds/gift_help';
 import { LOGIN_MOBILES } from './seeds/members_login';
 import { SHELL_MOBILES } from './seeds/members_shell';
+import { POST_MOBILES } from './seeds/posts';
 import { PUBLISH_MOBILES } from './seeds/publish';
 
 /**
@@ -105,5 +106,6 @@ if (require.main === module) {
     console.log(`members by publish-gate case: ${JSON.stringify(SHELL_MOBILES)}`);
     console.log(`members for the publish screen: ${JSON.stringify(PUBLISH_MOBILES)}`);
     console.log(`gift code accepted on "赠岚舟": ${SEED_GIFT_CODE}`);
+    console.log(`members of the feed: ${JSON.stringify(POST_MOBILES)}`);
   });
 }

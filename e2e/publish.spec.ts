@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { PUBLISH_MOBILES } from '../dev/seeds/publish';
+import { PUBLISH_MOBILES, PUBLISH_OWN_POST_ID } from '../dev/seeds/publish';
 import {
   SERVICE,
   expectNoPageErrors,
@@ -106,5 +106,31 @@ test('without shielded contacts the browser cannot read any: the prompt, then th
   const paths = (await serviceRequests()).map((r) => r.path);
   expect(paths).not.toContain('/api/user/shield');
   expect(paths).not.toContain('/api/post/save');
+  await expectNoPageErrors(errors);
+});
+
+test('a post under review is edited from its card in the feed', async ({ page }) => {
+  const errors = watchPageErrors(page);
+  await logIn(page, MEMBER);
+  await page.getByTestId('tab-1').tap();
+  const card = page.getByTestId(`post-card-${PUBLISH_OWN_POST_ID}`);
+  await card.getByText('重新编辑？', { exact: true }).tap();
+  await expect(page.getByTestId('publish-send')).toHaveText('编辑');
+  await expect(page.getByTestId('publish-content')).toHaveValue('今天在江边走了很久，风很温柔。');
+  await page.getByTestId('publish-content').fill('今天在江边走了很久，风很温柔，还看见了白鹭。');
+  await page.getByTestId('publish-send').click();
+  await expect(page.getByText('确定要保存了？', { exact: true })).toBeVisible();
+  await page.getByText('是的，我确定', { exact: true }).click();
+  await expect(page.getByText(/发布成功！/)).toBeVisible();
+  await expect(page.getByTestId('tab-0')).toHaveAttribute('aria-selected', 'true');
+
+  const edits = (await serviceRequests()).filter((r) => r.path === '/api/post/edit');
+  expect(edits.map((r) => JSON.parse(r.body))).toEqual([
+    {
+      content: '今天在江边走了很久，风很温柔，还看见了白鹭。',
+      id: PUBLISH_OWN_POST_ID,
+      tzhttp: { loadingTxt: '保存中...' },
+    },
+  ]);
   await expectNoPageErrors(errors);
 });

@@ -1,6 +1,8 @@
 import { expect, type Page } from '@playwright/test';
 
 import type { LoggedRequest } from '../dev/server';
+import type { PayStandInCall, PayStandInWindowControl } from '../src/platform/pay_stand_in';
+import type { RouteHook } from '../src/routes/route_hook';
 
 /** An entry of the stand-in's request log, as the stand-in itself declares it. */
 export type { LoggedRequest };
@@ -42,4 +44,49 @@ export async function submitLogin(page: Page, mobile: string, code = '1234'): Pr
 export async function logIn(page: Page, mobile: string, code = '1234'): Promise<void> {
   await submitLogin(page, mobile, code);
   await expect(page.getByTestId('app-view')).toBeVisible();
+}
+
+/**
+ * Opens a page by its route name through the development hook on `window`, as a push from a
+ * screen would; for pages that no screen opens.
+ */
+export async function openRoute(
+  page: Page,
+  name: string,
+  args?: Record<string, unknown>,
+): Promise<void> {
+  const known = await page.evaluate(
+    ([n, a]) => {
+      const hook = (window as unknown as Record<string, unknown>).__openRoute;
+      return typeof hook === 'function' ? (hook as RouteHook)(n as string, a ?? undefined) : null;
+    },
+    [name, args ?? null] as const,
+  );
+  expect(known, `the route hook opens "${name}"`).toBe(true);
+}
+
+/** What the stand-ins of the payment apps do, per app; unscripted apps follow the build. */
+export type PayScript = Pick<PayStandInWindowControl, 'wechat' | 'alipay'>;
+
+/** Scripts the payment apps for every load of the page from now on. */
+export async function scriptPayApps(page: Page, script: PayScript): Promise<void> {
+  await page.addInitScript((s) => {
+    (window as unknown as Record<string, unknown>).__payStandIn = { ...s, calls: [] };
+  }, script);
+}
+
+/** Changes the script of the loaded page; the next call of a payment app follows it. */
+export async function rescriptPayApps(page: Page, script: PayScript): Promise<void> {
+  await page.evaluate((s) => {
+    const w = window as unknown as Record<string, PayStandInWindowControl | undefined>;
+    w.__payStandIn = { ...(w.__payStandIn ?? {}), ...s };
+  }, script);
+}
+
+/** Every call the payment apps' stand-ins answered on the loaded page. */
+export async function payAppCalls(page: Page): Promise<PayStandInCall[]> {
+  return page.evaluate(() => {
+    const w = window as unknown as Record<string, PayStandInWindowControl | undefined>;
+    return w.__payStandIn?.calls ?? [];
+  });
 }

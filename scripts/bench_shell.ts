@@ -6,26 +6,26 @@
  * switches tabs 100 times. Prints the requests per minute per path in both phases, the live
  * timers of the page before and after the switches and the JS heap after 10 and 100 switches.
  */
-import { execFileSync } from 'node:child_process';
-import type http from 'node:http';
+import type { Page } from '@playwright/test';
 
-import { chromium, type CDPSession, type Page } from '@playwright/test';
+import type { LoggedRequest } from '../dev/server';
+import {
+  SKIP_EXPORT,
+  benchPlaces,
+  exportWeb,
+  heapMB,
+  logIn,
+  phoneContext,
+  runBench,
+  withBrowser,
+} from './bench_support';
 
-import { startServer, type LoggedRequest } from '../dev/server';
-import { chromium as chromiumPath } from '../playwright.config';
-import { serveWeb } from './serve_web';
-
-const SERVICE_PORT = Number(process.env.BENCH_SERVICE_PORT ?? 4312);
-const WEB_PORT = Number(process.env.BENCH_WEB_PORT ?? 4313);
-const WEB_DIST = process.env.BENCH_WEB_DIST ?? 'dist-web-bench';
+const PLACES = benchPlaces({ servicePort: 4312, webPort: 4313, webDist: 'dist-web-bench' });
 const IDLE_MS = Number(process.env.BENCH_IDLE_MS ?? 60_000);
 const SWITCHES = 100;
 const SWITCH_PAUSE_MS = Number(process.env.BENCH_SWITCH_PAUSE_MS ?? 400);
 const MEMBER = '13800000106';
-const CODE = '1234';
 const POLL_PATHS = ['/api/user/getUnreadNum', '/api/user/checkOpenTip'];
-
-const SERVICE = `http://127.0.0.1:${SERVICE_PORT}`;
 
 // Counts the page's pending timers: an interval until cleared, a timeout until it ran or was
 // cleared.
@@ -60,7 +60,7 @@ interface LiveTimers {
 }
 
 async function serviceLog(): Promise<LoggedRequest[]> {
-  const res = await fetch(`${SERVICE}/__dev/requests`);
+  const res = await fetch(`${PLACES.service}/__dev/requests`);
   return (await res.json()) as LoggedRequest[];
 }
 
@@ -85,58 +85,25 @@ function printRates(title: string, entries: LoggedRequest[], ms: number): void {
   }
 }
 
-async function heapMB(cdp: CDPSession): Promise<number> {
-  await cdp.send('HeapProfiler.collectGarbage');
-  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
-  return usedSize / (1024 * 1024);
-}
-
 function liveTimers(page: Page): Promise<LiveTimers> {
   return page.evaluate(() =>
     (window as unknown as { __liveTimers: () => LiveTimers }).__liveTimers(),
   );
 }
 
-async function logIn(page: Page): Promise<void> {
-  await page.goto(`http://127.0.0.1:${WEB_PORT}/`);
-  await page.getByText('同意并继续', { exact: true }).click();
-  await page.getByTestId('mobile-input').fill(MEMBER);
-  await page.getByTestId('code-input').fill(CODE);
-  await page.getByTestId('consent-box').click();
-  await page.getByTestId('submit-button').click();
-  await page.getByTestId('app-view').waitFor();
-  await page.getByTestId('tab-count-1').waitFor();
-}
-
 async function main(): Promise<void> {
-  if (process.env.BENCH_SKIP_EXPORT !== '1') {
-    console.log(`building the web app into ${WEB_DIST} for service port ${SERVICE_PORT} …`);
-    execFileSync('scripts/export_web.sh', [WEB_DIST, String(SERVICE_PORT)], { stdio: 'inherit' });
-  }
-  const servers: http.Server[] = [
-    await startServer(SERVICE_PORT),
-    await serveWeb(WEB_DIST, WEB_PORT),
-  ];
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
-  });
-  try {
-    const context = await browser.newContext({
-      viewport: { width: 375, height: 667 },
-      deviceScaleFactor: 2,
-      isMobile: true,
-      hasTouch: true,
-      locale: 'zh-CN',
-    });
+  if (!SKIP_EXPORT) exportWeb(PLACES);
+  await withBrowser(PLACES, async (browser) => {
+    const context = await phoneContext(browser);
     await context.addInitScript(TIMER_PROBE);
     const page = await context.newPage();
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(e.message));
     const cdp = await context.newCDPSession(page);
 
-    await fetch(`${SERVICE}/__dev/reset`);
-    await logIn(page);
+    await logIn(page, PLACES, MEMBER);
+    // the first unread count is in: the shell's polls have started
+    await page.getByTestId('tab-count-1').waitFor();
 
     // Idle on the first tab.
     const idleFrom = (await serviceLog()).length;
@@ -168,6 +135,8 @@ async function main(): Promise<void> {
       if (tab === 4) {
         toUser++;
         await page.getByTestId('user-view').waitFor();
+      } else if (tab === 1) {
+        await page.getByTestId('see-view').waitFor();
       } else {
         await page.getByTestId('empty-page').waitFor();
       }
@@ -194,13 +163,7 @@ async function main(): Promise<void> {
     console.log(`  after 10 switches:   ${heapAt10.toFixed(2)} MB`);
     console.log(`  after 100 switches:  ${heapAt100.toFixed(2)} MB`);
     console.log(`\npage errors: ${errors.length === 0 ? 'none' : errors.join(' | ')}`);
-  } finally {
-    await browser.close();
-    for (const s of servers) s.close();
-  }
+  });
 }
 
-main().catch((e: unknown) => {
-  console.error(e);
-  process.exit(1);
-});
+runBench(main);

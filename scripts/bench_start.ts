@@ -9,22 +9,24 @@
  */
 import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
-import type http from 'node:http';
 import path from 'node:path';
 import zlib from 'node:zlib';
 
-import { chromium, type Browser } from '@playwright/test';
+import type { Browser } from '@playwright/test';
 
-import { startServer } from '../dev/server';
-import { chromium as chromiumPath } from '../playwright.config';
-import { serveWeb } from './serve_web';
+import {
+  SKIP_EXPORT,
+  benchPlaces,
+  exportWeb,
+  heapMB,
+  phoneContext,
+  runBench,
+  withBrowser,
+} from './bench_support';
 
-const SERVICE_PORT = Number(process.env.BENCH_SERVICE_PORT ?? 4314);
-const WEB_PORT = Number(process.env.BENCH_WEB_PORT ?? 4315);
-const WEB_DIST = process.env.BENCH_WEB_DIST ?? 'dist-web-bench-start';
+const PLACES = benchPlaces({ servicePort: 4314, webPort: 4315, webDist: 'dist-web-bench-start' });
 const ANDROID_DIST = process.env.BENCH_ANDROID_DIST ?? 'dist-android-bench-start';
 const LOADS = 7;
-const SERVICE = `http://127.0.0.1:${SERVICE_PORT}`;
 
 // Notes when the start picture is painted, through the Element Timing API: its <img> is marked
 // as soon as it is inserted, before it loads (Chromium leaves a flat full-screen picture out of
@@ -106,18 +108,12 @@ function printAndroidSize(dist: string): void {
 }
 
 async function loadOnce(browser: Browser): Promise<Load> {
-  const context = await browser.newContext({
-    viewport: { width: 375, height: 667 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'zh-CN',
-  });
+  const context = await phoneContext(browser);
   try {
     await context.addInitScript(START_PROBE);
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
-    await page.goto(`http://127.0.0.1:${WEB_PORT}/`);
+    await page.goto(PLACES.web);
     await page.waitForFunction(
       () =>
         (window as unknown as { __startVisible: number | null }).__startVisible !== null &&
@@ -129,18 +125,15 @@ async function loadOnce(browser: Browser): Promise<Load> {
       fcp: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN,
       startVisible: (window as unknown as { __startVisible: number }).__startVisible,
     }));
-    await cdp.send('HeapProfiler.collectGarbage');
-    const { usedSize } = await cdp.send('Runtime.getHeapUsage');
-    return { ...times, heapMB: usedSize / (1024 * 1024) };
+    return { ...times, heapMB: await heapMB(cdp) };
   } finally {
     await context.close();
   }
 }
 
 async function main(): Promise<void> {
-  if (process.env.BENCH_SKIP_EXPORT !== '1') {
-    console.log(`building the web app into ${WEB_DIST} for service port ${SERVICE_PORT} …`);
-    execFileSync('scripts/export_web.sh', [WEB_DIST, String(SERVICE_PORT)], { stdio: 'inherit' });
+  if (!SKIP_EXPORT) {
+    exportWeb(PLACES);
     console.log(`building the Android bundle into ${ANDROID_DIST} …`);
     execFileSync(
       'npx',
@@ -151,18 +144,9 @@ async function main(): Promise<void> {
       },
     );
   }
-  printWebSizes(WEB_DIST);
+  printWebSizes(PLACES.webDist);
 
-  const servers: http.Server[] = [
-    await startServer(SERVICE_PORT),
-    await serveWeb(WEB_DIST, WEB_PORT),
-  ];
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
-  });
-  try {
-    await fetch(`${SERVICE}/__dev/reset`);
+  await withBrowser(PLACES, async (browser) => {
     const loads: Load[] = [];
     for (let i = 0; i < LOADS; i++) loads.push(await loadOnce(browser));
     const row = (label: string, pick: (l: Load) => number, unit: string, digits = 0) =>
@@ -174,14 +158,8 @@ async function main(): Promise<void> {
     row('first contentful paint', (l) => l.fcp, 'ms');
     row('start picture visible', (l) => l.startVisible, 'ms');
     row('JS heap at that point', (l) => l.heapMB, 'MB', 2);
-  } finally {
-    await browser.close();
-    for (const s of servers) s.close();
-  }
+  });
   printAndroidSize(ANDROID_DIST);
 }
 
-main().catch((e: unknown) => {
-  console.error(e);
-  process.exit(1);
-});
+runBench(main);

@@ -237,7 +237,7 @@ describe('the tab pages', () => {
     const home = screen.getByTestId('empty-page');
     await press('tab-0');
     expect(screen.getByTestId('empty-page')).toBe(home);
-    await press('tab-1');
+    await press('tab-3');
     expect(screen.getByTestId('empty-page')).not.toBe(home);
     await press('tab-4');
     await advance(100);

@@ -2,6 +2,7 @@ import React from 'react';
 import { registerRootComponent } from 'expo';
 
 import { MyApp } from './app';
+import { installRouteHook } from './routes/route_hook';
 import { VmodelProvider } from './vmodel/vmodels';
 
 export function Root() {
@@ -13,5 +14,6 @@ export function Root() {
 }
 
 export function main(): void {
+  installRouteHook();
   registerRootComponent(Root);
 }

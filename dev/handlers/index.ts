@@ -3,6 +3,9 @@ import type { RequestHandler } from 'msw';
 import { commonHandlers } from './common';
 import { giftHelpHandlers } from './gift_help';
 import { loginHandlers } from './login';
+import { postHandlers } from './post';
+import { configHandlers } from './config';
+import { payHandlers } from './pay';
 import { profileHandlers } from './profile';
 import { publishHandlers } from './publish';
 import { userHandlers } from './user';
@@ -14,5 +17,8 @@ export const handlers: RequestHandler[] = [
   ...userHandlers,
   ...profileHandlers,
   ...giftHelpHandlers,
+  ...postHandlers,
+  ...configHandlers,
+  ...payHandlers,
   ...publishHandlers,
 ];

@@ -3,6 +3,7 @@ import { http } from 'msw';
 import { db, memberOf } from '../db';
 import { api, fail, jsonBody, ok, query } from '../envelope';
 import { shellCountersOf } from '../seeds/members_shell';
+import { lastDataOf } from './post';
 
 const NOT_LOGGED_IN = () => fail('请先登录', 401);
 
@@ -11,7 +12,7 @@ export const userHandlers = [
   http.get(api('/api/user/index'), ({ request }) => {
     const member = memberOf(request);
     if (member === undefined) return NOT_LOGGED_IN();
-    return ok({ userInfo: member.user, lastData: { postId: 0, commonId: 0 } });
+    return ok({ userInfo: member.user, lastData: lastDataOf(member.id) });
   }),
 
   http.get(api('/api/user/getUnreadNum'), ({ request }) => {

@@ -21,7 +21,7 @@ export interface PublishCounts {
 }
 
 export const PUBLISH_MOBILES = {
-  /** contacts shielded, IP city 上海, 杭州 shielded, 3 free posts a day, one post of its own */
+  /** contacts shielded, IP city 上海, 杭州 shielded, 3 free posts a day, one post under review */
   shielded: '13800001400',
   /** contacts not yet shielded: "发布" asks for them first (a browser has no contacts) */
   unshielded: '13800001401',
@@ -31,7 +31,7 @@ export const PUBLISH_MOBILES = {
 
 export const PUBLISH_MEMBER_IDS = { shielded: 1400, unshielded: 1401, manyCities: 1402 } as const;
 
-/** The own post of the `shielded` member, for editing. */
+/** The own post of the `shielded` member, still under review: its card offers to edit it. */
 export const PUBLISH_OWN_POST_ID = 14001;
 
 /** The push rules the help icon of the publish screen shows. */
@@ -72,7 +72,7 @@ export function publishPosts(): PostRow[] {
     {
       id: PUBLISH_OWN_POST_ID,
       user_id: PUBLISH_MEMBER_IDS.shielded,
-      status: 1,
+      status: 0,
       content: '今天在江边走了很久，风很温柔。',
       human_date: '1天前',
       comment_count: 0,

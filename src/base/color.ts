@@ -24,6 +24,8 @@ export const paleGreyColor = argb(0x73000000);
 export const greyColor = argb(0xff9e9e9e);
 /** Hairlines between rows and above the tab bar; the face of a button that cannot be used. */
 export const dividerColor = argb(0x1f000000);
+/** Status lines, the menu dots and the dark veil behind a banner's white text. */
+export const faintColor = argb(0x42000000);
 /** The count badges and the red dot, and a warning in red. */
 export const badgeRed = argb(0xfff44336);
 

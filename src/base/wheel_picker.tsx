@@ -9,12 +9,11 @@ import {
   type NativeSyntheticEvent,
   type ViewStyle,
 } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { dp, sp } from '../platform/scale';
 import { Text } from '../platform/text';
 import { argb, greyTextColor, hintColor, mainColor, textColor } from './color';
-import { dialogHost } from './dialog_host';
+import { BottomSheetFrame, showBottomSheet } from './bottom_sheet';
 
 /** Logical pixels of the whole panel, its button row included. */
 export const WHEEL_PANEL_HEIGHT = 250;
@@ -122,7 +121,6 @@ export interface WheelPanelOptions {
 }
 
 function WheelPanel({ options, close }: { options: WheelPanelOptions; close: () => void }) {
-  const insets = useSafeAreaInsets();
   const pending = useRef(clamp(options.initialIndex, options.items.length));
   const onChange = useCallback((i: number) => {
     pending.current = i;
@@ -132,26 +130,17 @@ function WheelPanel({ options, close }: { options: WheelPanelOptions; close: () 
     options.onConfirm(pending.current);
   };
   return (
-    <View style={styles.sheetColumn} pointerEvents="box-none">
-      <View
-        style={[styles.sheet, { height: WHEEL_PANEL_HEIGHT, marginBottom: -insets.bottom }]}
-        testID="wheel-panel"
-      >
-        <View style={styles.buttonRow}>
-          <Pressable onPress={close} testID="wheel-cancel" accessibilityRole="button">
-            <Text style={[styles.button, styles.cancel]}>取消</Text>
-          </Pressable>
-          <Pressable onPress={confirm} testID="wheel-confirm" accessibilityRole="button">
-            <Text style={[styles.button, styles.confirm]}>确定</Text>
-          </Pressable>
-        </View>
-        <WheelPicker
-          items={options.items}
-          initialIndex={options.initialIndex}
-          onChange={onChange}
-        />
+    <BottomSheetFrame height={WHEEL_PANEL_HEIGHT} testID="wheel-panel">
+      <View style={styles.buttonRow}>
+        <Pressable onPress={close} testID="wheel-cancel" accessibilityRole="button">
+          <Text style={[styles.button, styles.cancel]}>取消</Text>
+        </Pressable>
+        <Pressable onPress={confirm} testID="wheel-confirm" accessibilityRole="button">
+          <Text style={[styles.button, styles.confirm]}>确定</Text>
+        </Pressable>
       </View>
-    </View>
+      <WheelPicker items={options.items} initialIndex={options.initialIndex} onChange={onChange} />
+    </BottomSheetFrame>
   );
 }
 
@@ -161,15 +150,10 @@ function WheelPanel({ options, close }: { options: WheelPanelOptions; close: () 
  */
 export function showWheelPicker(options: WheelPanelOptions): void {
   if (options.items.length === 0) return;
-  dialogHost.open((close) => <WheelPanel options={options} close={close} />, {
-    closeOnBack: true,
-    closeOnTapOutside: true,
-  });
+  showBottomSheet((close) => <WheelPanel options={options} close={close} />);
 }
 
 const styles = StyleSheet.create({
-  sheetColumn: { flex: 1, justifyContent: 'flex-end' },
-  sheet: { backgroundColor: '#ffffff' },
   buttonRow: {
     height: BUTTON_ROW_HEIGHT,
     flexDirection: 'row',

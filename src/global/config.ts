@@ -12,6 +12,10 @@ export interface AppConfig {
   androidAppId: string;
   appStoreId: string;
   appVersion: string;
+  /** What the browser's stand-ins of the payment apps answer (development setting). */
+  payStandIn: string;
+  /** Builds for the browser tests: development hooks stay in. */
+  e2e: boolean;
 }
 
 type Extra = Partial<Record<keyof AppConfig, unknown>>;
@@ -60,6 +64,8 @@ export function loadConfig(): AppConfig {
     androidAppId: pick(process.env.EXPO_PUBLIC_ANDROID_APP_ID, extra.androidAppId, ''),
     appStoreId: pick(process.env.EXPO_PUBLIC_APP_STORE_ID, extra.appStoreId, ''),
     appVersion: typeof app.version === 'string' ? app.version : '1.0.0',
+    payStandIn: pick(process.env.EXPO_PUBLIC_PAY_STANDIN, undefined, 'success'),
+    e2e: process.env.EXPO_PUBLIC_E2E === '1',
   };
 }
 

@@ -20,27 +20,19 @@ import {
   settle,
   setSystem,
   setupPicker,
-  signIn,
   tapId,
   tapText,
+  WEB_PICK,
 } from '../testing/profile_testing';
-import { closeEverything, freshProcess } from '../testing/session_testing';
+import { logInAs } from '../testing/screen_testing';
+import { freshProcessEachTest } from '../testing/session_testing';
 import { LoginView } from '../view/login/login_view';
 import { SettingView } from '../view/user/setting_view';
 import { UserView } from '../view/user_view';
 import { Http } from './http';
 
-jest.mock('expo-image-picker', () => ({
-  getMediaLibraryPermissionsAsync: jest.fn(),
-  requestMediaLibraryPermissionsAsync: jest.fn(),
-  launchImageLibraryAsync: jest.fn(),
-}));
 jest.mock('../platform/connectivity', () => ({ getNetworkType: jest.fn() }));
-jest.mock('../routes/navigation', () => ({
-  ...jest.requireActual('../routes/navigation'),
-  pushRoute: jest.fn(async () => undefined),
-  replaceStack: jest.fn(),
-}));
+jest.mock('../routes/navigation');
 
 const MEMBER = 1;
 const network = jest.mocked(getNetworkType);
@@ -61,15 +53,12 @@ function held(method: 'get' | 'post', path: string) {
 const failing = (method: 'get' | 'post', path: string) =>
   server.use(http[method](api(path), () => HttpResponse.error()));
 
+freshProcessEachTest();
+
 beforeEach(async () => {
-  jest.clearAllMocks();
-  await freshProcess();
-  await signIn(MEMBER);
-  await Global.f().updateUser({ ...serviceUser(MEMBER) });
+  await logInAs(MEMBER);
   network.mockResolvedValue('wifi');
 });
-
-afterEach(() => closeEverything());
 
 describe('the overlay of a request that failed in transport', () => {
   it('goes, unless another request or a notice has replaced it since', async () => {
@@ -124,10 +113,7 @@ describe('the overlay of a request that failed in transport', () => {
   it('upload: the avatar and the cached member as they were', async () => {
     setSystem('web');
     await kvStore.setBool(PHOTOS_FLAG_KEY, false);
-    setupPicker({
-      granted: true,
-      picks: [{ uri: 'blob:http://localhost/p', fileName: 'p.png', mimeType: 'image/png' }],
-    });
+    setupPicker({ granted: true, picks: [WEB_PICK] });
     failing('post', '/api/user/changeAvatar');
     const before = { ...Global.f().getUser() };
     renderWithDialogs(<SettingView />);

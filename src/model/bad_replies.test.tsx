@@ -20,8 +20,9 @@ import {
   signIn,
   tapId,
   tapText,
+  WEB_PICK,
 } from '../testing/profile_testing';
-import { closeEverything, freshProcess } from '../testing/session_testing';
+import { freshProcessEachTest } from '../testing/session_testing';
 import { AvatarView } from '../view/login/avatar_view';
 import { SettingView } from '../view/user/setting_view';
 import { LoginVmodel } from '../vmodel/login_vmodel';
@@ -30,16 +31,7 @@ import { PHOTOS_FLAG_KEY } from './photo_upload';
 import { wholeText } from './read';
 import { BAD_REPLY_TEXT } from './user_record';
 
-jest.mock('expo-image-picker', () => ({
-  getMediaLibraryPermissionsAsync: jest.fn(),
-  requestMediaLibraryPermissionsAsync: jest.fn(),
-  launchImageLibraryAsync: jest.fn(),
-}));
-jest.mock('../routes/navigation', () => ({
-  ...jest.requireActual('../routes/navigation'),
-  pushRoute: jest.fn(async () => undefined),
-  replaceStack: jest.fn(),
-}));
+jest.mock('../routes/navigation');
 
 const push = jest.mocked(pushRoute);
 const replace = jest.mocked(replaceStack);
@@ -48,13 +40,6 @@ const replace = jest.mocked(replaceStack);
 const OPENED = 106;
 /** Not opened yet: "+" offers the opening. */
 const UNOPENED = 100;
-
-const webPick = {
-  uri: 'blob:http://localhost/p',
-  fileName: 'p.png',
-  mimeType: 'image/png',
-  file: new File([new Uint8Array([1, 2])], 'p.png', { type: 'image/png' }),
-};
 
 let cached: Record<string, unknown>;
 
@@ -70,15 +55,13 @@ async function storedUser(): Promise<unknown> {
   return JSON.parse((await kvStore.getString(USERINFO_KEY)) ?? 'null');
 }
 
+freshProcessEachTest();
+
 beforeEach(async () => {
-  jest.clearAllMocks();
-  await freshProcess();
   setSystem('web');
   await kvStore.setBool(PHOTOS_FLAG_KEY, false);
-  setupPicker({ granted: true, picks: [webPick, webPick] });
+  setupPicker({ granted: true, picks: [WEB_PICK, WEB_PICK] });
 });
-
-afterEach(() => closeEverything());
 
 interface Operation {
   method: 'get' | 'post';

@@ -7,6 +7,7 @@ import { appBadge } from '../platform/badge';
 import { debugPrint } from '../platform/debug';
 import { kvStore } from '../platform/kv_store';
 import { vmodels } from '../vmodel/vmodels';
+import { startPeriodic } from './periodic';
 import { decimalInt, type JsonMap } from './read';
 import { getUnreadNumModel } from './user_model';
 
@@ -14,7 +15,7 @@ import { getUnreadNumModel } from './user_model';
 export const APP_UNREAD_NUM_KEY = 'app_unreadNum';
 /** Stored on a device without a badge, so a device that gains one updates it at once. */
 export const NO_BADGE_TOTAL = -100;
-export const POLL_INTERVAL_MS = 3000;
+export { POLL_INTERVAL_MS } from './periodic';
 
 export interface TabCounts {
   postUnreadNum: number;
@@ -121,7 +122,6 @@ export async function unreadPollStep(ctx: PollStepContext): Promise<void> {
  * the other path goes on. The returned stop ends the timer and makes every step still out inert.
  */
 export function startUnreadPoll(ctx: Omit<PollStepContext, 'isAlive'>): () => void {
-  let alive = true;
   let tipOut = false;
   let unreadOut = false;
   const checkOpenTip = () => {
@@ -134,21 +134,16 @@ export function startUnreadPoll(ctx: Omit<PollStepContext, 'isAlive'>): () => vo
     };
     run.then(done, done);
   };
-  const step: PollStepContext = { ...ctx, isAlive: () => alive, checkOpenTip };
-  const timer = setInterval(() => {
+  return startPeriodic((isAlive) => {
     if (unreadOut) {
       checkOpenTip();
       return;
     }
     unreadOut = true;
-    unreadPollStep(step)
+    unreadPollStep({ ...ctx, isAlive, checkOpenTip })
       .catch((e: unknown) => debugPrint('unread poll step failed', String(e)))
       .finally(() => {
         unreadOut = false;
       });
-  }, POLL_INTERVAL_MS);
-  return () => {
-    alive = false;
-    clearInterval(timer);
-  };
+  });
 }

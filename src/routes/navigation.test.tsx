@@ -2,7 +2,14 @@ import React from 'react';
 import { act, render, screen } from '@testing-library/react-native';
 
 import { StandInStack } from '../testing/screen_testing';
-import { navigatorKey, popRoute, pushRoute, registerBuiltRoutes, replaceStack } from './navigation';
+import {
+  navigatorKey,
+  popRoute,
+  pushRoute,
+  registerBuiltRoutes,
+  replaceRoute,
+  replaceStack,
+} from './navigation';
 import { ROUTE_NAMES, ROUTE_TABLE, type StackName } from './route_names';
 import { buildPage } from './routes';
 
@@ -102,6 +109,26 @@ describe('opening and replacing pages', () => {
     expect(firstKey()).not.toBe(before);
   });
 
+  it('replaces only the top page, whose future settles as after a pop', async () => {
+    render(<Harness />);
+    await screen.findByText('start');
+    let replaced: unknown = 'pending';
+    let next: unknown = 'pending';
+    act(() => void pushRoute('help'));
+    act(() => {
+      void pushRoute('login').then((r) => (replaced = r));
+    });
+    await act(async () => {
+      void replaceRoute('publish', { id: 1 }).then((r) => (next = r));
+    });
+    expect(stackNames()).toEqual(['/', 'help', 'publish']);
+    expect(replaced).toBeUndefined();
+    expect(next).toBe('pending');
+    await act(async () => popRoute('done'));
+    expect(next).toBe('done');
+    expect(stackNames()).toEqual(['/', 'help']);
+  });
+
   it('a name without a screen does nothing', async () => {
     render(<Harness />);
     await screen.findByText('start');
@@ -110,7 +137,12 @@ describe('opening and replacing pages', () => {
       await pushRoute('sunny').then(() => (settled = true));
     });
     act(() => replaceStack('mall_index'));
+    let replaced = false;
+    await act(async () => {
+      await replaceRoute('sunny').then(() => (replaced = true));
+    });
     expect(settled).toBe(true);
+    expect(replaced).toBe(true);
     expect(stackNames()).toEqual(['/']);
   });
 });

@@ -1,6 +1,7 @@
 import {
   CommonActions,
   StackActions,
+  type StackActionType,
   createNavigationContainerRef,
   type NavigationState,
 } from '@react-navigation/native';
@@ -81,9 +82,14 @@ function unbuilt(name: StackName): boolean {
  */
 export function pushRoute<N extends StackName>(name: N, ...[args]: PushArgs<N>): Promise<unknown> {
   if (unbuilt(name)) return Promise.resolve(undefined);
+  return openOnTop(StackActions.push(name, args));
+}
+
+/** Dispatches an action that leaves a new page on top, and answers with that page's future. */
+function openOnTop(action: StackActionType): Promise<unknown> {
   return new Promise((resolve) => {
     whenReady(() => {
-      navigatorKey.dispatch(StackActions.push(name, args));
+      navigatorKey.dispatch(action);
       const routes = navigatorKey.getRootState()?.routes ?? [];
       const top = routes[routes.length - 1];
       if (top === undefined) {
@@ -94,6 +100,18 @@ export function pushRoute<N extends StackName>(name: N, ...[args]: PushArgs<N>):
       knownKeys.add(top.key);
     });
   });
+}
+
+/**
+ * Puts a new page of `name` in place of the top page in one step. The replaced page leaves the
+ * stack, so its own future settles as after a pop; the answer is the new page's future.
+ */
+export function replaceRoute<N extends StackName>(
+  name: N,
+  ...[args]: PushArgs<N>
+): Promise<unknown> {
+  if (unbuilt(name)) return Promise.resolve(undefined);
+  return openOnTop(StackActions.replace(name, args));
 }
 
 /** Leaves `name` alone on the stack. */

@@ -12,6 +12,9 @@ import { PhotoViewSimpleScreen } from '../view/public/photo_view_simple_screen';
 import { PublishView } from '../view/publish_view';
 import { ArticleView } from '../view/user/article_view';
 import { HelpView } from '../view/user/help_view';
+import { SeeView } from '../view/see_view';
+import { BuyPublishIosView, BuyPublishView } from '../view/user/buy_publish_view';
+import { RechargeIosView, RechargeView } from '../view/user/recharge_view';
 import { SettingView } from '../view/user/setting_view';
 import { ShareView } from '../view/user/share_view';
 import { SwapView } from '../view/user/swap_view';
@@ -48,17 +51,17 @@ export const routes: { [N in RouteName]: Screen<N> | null } = {
   '/birthday': BirthdayView,
   '/avatar': AvatarView,
   home: null,
-  see: null,
+  see: SeeView,
   publish: PublishView,
   message: null,
   user: UserView,
   see_detail: null,
   swap: SwapView,
   sunny: null,
-  recharge: null,
-  recharge_ios: null,
-  buy_publish: null,
-  buy_publish_ios: null,
+  recharge: RechargeView,
+  recharge_ios: RechargeIosView,
+  buy_publish: BuyPublishView,
+  buy_publish_ios: BuyPublishIosView,
   share: ShareView,
   article: ArticleView,
   help: HelpView,

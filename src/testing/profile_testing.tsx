@@ -62,6 +62,14 @@ export function setupPicker({ granted, answer = granted, picks = [] }: PickerSet
   }
 }
 
+/** A picture as the browser's picker gives it: a blob: URI with the File it stands for. */
+export const WEB_PICK = {
+  uri: 'blob:http://localhost/p',
+  fileName: 'p.png',
+  mimeType: 'image/png',
+  file: new File([new Uint8Array([1, 2])], 'p.png', { type: 'image/png' }),
+};
+
 export function picture(uri: string, more: Partial<PickedPicture> = {}): PickedPicture {
   return { uri, fileName: null, mimeType: 'image/jpeg', file: null, ...more };
 }

@@ -81,9 +81,10 @@ export async function typeContent(text: string): Promise<void> {
   await settle();
 }
 
-/** One of the member's own posts on the stand-in. */
+/** Makes post `id` of the stand-in one of the member's own. */
 export function seedOwnPost(id: number, memberId: number, content: string): void {
-  db.posts.push({ id, user_id: memberId, status: 1, content, human_date: '1天前' });
+  db.posts = db.posts.filter((p) => p.id !== id);
+  db.posts.push({ id, user_id: memberId, status: 0, content, human_date: '1天前' });
 }
 
 /** `count` shielded cities of the member on the stand-in, codes 100000, 100001, … */

@@ -23,3 +23,15 @@ export function closeEverything(): void {
   cleanup();
   Loading.dismiss();
 }
+
+/**
+ * Each test of the calling file starts as a process that has never run, with the calls of every
+ * mock forgotten, and ends with nothing left on screen. The file's own hooks run after these.
+ */
+export function freshProcessEachTest(): void {
+  beforeEach(async () => {
+    jest.clearAllMocks();
+    await freshProcess();
+  });
+  afterEach(() => closeEverything());
+}

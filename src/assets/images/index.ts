@@ -5,6 +5,8 @@ export const images = {
   bgUpdateTop: require('./bg_update_top.png') as number,
   iconHuigou: require('./icons/huigou.png') as number,
   iconYanzhengyanzhengma: require('./icons/yanzhengyanzhengma.png') as number,
+  iconAlipay: require('./icons/alipay.png') as number,
+  iconWxpay: require('./icons/wxpay.png') as number,
   error: require('./error.png') as number,
   network: require('./network.png') as number,
   empty: require('./empty.png') as number,

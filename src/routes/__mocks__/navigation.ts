@@ -11,5 +11,6 @@ module.exports = {
   ...actual,
   pushRoute: jest.fn(async () => undefined),
   replaceStack: jest.fn(),
+  replaceRoute: jest.fn(async () => undefined),
   popRoute: jest.fn(),
 } satisfies typeof Navigation;

@@ -15,7 +15,8 @@ export function buyPublishRoute(os: string = Platform.OS): 'buy_publish' | 'buy_
   return os === 'ios' ? 'buy_publish_ios' : 'buy_publish';
 }
 
-function Card({ children, testID }: { children: React.ReactNode; testID: string }) {
+/** The white card of the app's small centred dialogs. */
+export function Card({ children, testID }: { children: React.ReactNode; testID: string }) {
   return (
     <View style={styles.center} pointerEvents="box-none">
       <View style={styles.card} testID={testID}>
@@ -25,7 +26,8 @@ function Card({ children, testID }: { children: React.ReactNode; testID: string 
   );
 }
 
-function Button({
+/** A text action of such a card. */
+export function Button({
   label,
   onPress,
   style,

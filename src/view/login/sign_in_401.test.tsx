@@ -21,6 +21,7 @@ import {
 } from '../../routes/navigation';
 import type { RootParamList } from '../../routes/route_names';
 import { settle, tapId } from '../../testing/profile_testing';
+import { PHONE_METRICS } from '../../testing/screen_testing';
 import { closeEverything, freshProcess } from '../../testing/session_testing';
 import { BirthdayView } from './birthday_view';
 import { GenderView } from './gender_view';
@@ -28,15 +29,10 @@ import { LoginView } from './login_view';
 
 const Stack = createNativeStackNavigator<RootParamList>();
 
-const NO_INSETS = {
-  frame: { x: 0, y: 0, width: 375, height: 667 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
-
 /** The way in from the login screen, with the app's own navigator hooks. */
 function WayIn() {
   return (
-    <SafeAreaProvider initialMetrics={NO_INSETS}>
+    <SafeAreaProvider initialMetrics={PHONE_METRICS}>
       <NavigationContainer
         ref={navigatorKey}
         onReady={onNavigatorReady}

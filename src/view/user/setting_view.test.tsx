@@ -26,6 +26,7 @@ import {
   setupPicker,
   tapId,
   tapText,
+  WEB_PICK,
 } from '../../testing/profile_testing';
 import { HAS_UPDATE_TEXT, NO_UPDATE_TEXT, SettingView, storeReviewUrl } from './setting_view';
 
@@ -276,16 +277,9 @@ describe('the picture rows', () => {
     await kvStore.setBool(PHOTOS_FLAG_KEY, false);
   });
 
-  const webPick = {
-    uri: 'blob:http://localhost/p',
-    fileName: 'p.png',
-    mimeType: 'image/png',
-    file: new File([new Uint8Array([1, 2])], 'p.png', { type: 'image/png' }),
-  };
-
   it('an avatar upload shows the new picture at once', async () => {
     server.use(http.get(api('/api/user/index'), () => ok({ userInfo: { id: 1, avatar: '' } })));
-    setupPicker({ granted: true, picks: [webPick] });
+    setupPicker({ granted: true, picks: [WEB_PICK] });
     await openPage();
     expect(screen.getByTestId('level-avatar-disc')).toBeTruthy();
     await tapText('头像');
@@ -296,7 +290,7 @@ describe('the picture rows', () => {
 
   it('an avatar reply without a picture shows the level disc', async () => {
     server.use(http.post(api('/api/user/changeAvatar'), () => ok({ id: 1, level: 4 })));
-    setupPicker({ granted: true, picks: [webPick] });
+    setupPicker({ granted: true, picks: [WEB_PICK] });
     await openPage();
     await tapText('头像');
     expect(screen.getByTestId('level-avatar-disc')).toBeTruthy();
@@ -304,7 +298,7 @@ describe('the picture rows', () => {
 
   it('the background upload has its own notice and its own alert text', async () => {
     await kvStore.remove(PHOTOS_FLAG_KEY);
-    setupPicker({ granted: true, picks: [webPick] });
+    setupPicker({ granted: true, picks: [WEB_PICK] });
     await openPage();
     await tapText('背景图');
     expect(

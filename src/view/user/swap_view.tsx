@@ -3,9 +3,9 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 
 import {
-  argb,
   badgeRed,
   dividerColor,
+  faintColor,
   greyTextColor,
   hintColor,
   mainColor,
@@ -23,8 +23,6 @@ import { dp, sp } from '../../platform/scale';
 import { Text, TextInput } from '../../platform/text';
 import { pushRoute } from '../../routes/navigation';
 import { useAgreementAndPrivacy } from '../login/agreement_docs';
-
-const BLACK_26 = argb(0x42000000);
 
 export const SWAP_TIPS = [
   '什么是赠岚舟：你生成含有二维码的图片，发给朋友，朋友扫描二维码下载APP，注册后打开本页面，输入赠送码并提交，你给朋友赠岚舟100人；',
@@ -214,7 +212,7 @@ const styles = StyleSheet.create({
     width: dp(8),
     height: dp(8),
     borderRadius: dp(4),
-    backgroundColor: BLACK_26,
+    backgroundColor: faintColor,
     marginTop: sp(16),
     marginRight: dp(10),
   },

@@ -1,0 +1,15 @@
+import { http } from 'msw';
+
+import { api, ok } from '../envelope';
+
+/**
+ * The run-time settings `/api/index/config` answers with; each area of the service adds its
+ * keys here.
+ */
+export function indexConfig(): Record<string, unknown> {
+  return {
+    buy_publish_num_price: '2.50',
+  };
+}
+
+export const configHandlers = [http.get(api('/api/index/config'), () => ok(indexConfig()))];

@@ -1,0 +1,178 @@
+/**
+ * npm run bench:feed — the pushed feed "看见" with a long page of posts.
+ *
+ * Builds the web app (unless BENCH_SKIP_EXPORT=1), starts the stand-in service in this process
+ * with 500 posts on one page (1 to 20 lines each, with floors the feed does not draw) and a
+ * web server, logs a seeded member in with Chromium at the phone viewport and taps "看见".
+ * Prints the time from that tap to the first post row, then scrolls the list from the top to
+ * its end frame by frame and prints the frame times: median, 95th percentile, longest, and the
+ * frames over 50 ms.
+ */
+import type { Page } from '@playwright/test';
+
+import { db } from '../dev/db';
+import { POST_MOBILES, READER_ID } from '../dev/seeds/posts';
+import {
+  SKIP_EXPORT,
+  benchPlaces,
+  exportWeb,
+  logIn,
+  phoneContext,
+  runBench,
+  withBrowser,
+} from './bench_support';
+
+const PLACES = benchPlaces({ servicePort: 4620, webPort: 4621, webDist: 'dist-web-bench-feed' });
+const POSTS = Number(process.env.BENCH_POSTS ?? 500);
+/** Logical pixels scrolled per frame: about 4800 px/s at 60 frames a second, a quick fling. */
+const STEP = Number(process.env.BENCH_SCROLL_STEP ?? 80);
+
+const SENTENCES = [
+  '今天下班的路上突然下起了雨，',
+  '我在便利店门口站了很久，',
+  '看着街上的人撑着各种颜色的伞走过，',
+  '想起小时候放学总是等外婆来接，',
+  '她会带一把很大的黑伞，',
+  '把我整个人都罩在下面。',
+];
+
+// One line of a card's text holds about 16 characters at 590 units.
+function text(lines: number, seed: number): string {
+  let out = '';
+  for (let i = 0; out.length < lines * 16 - 4; i++) out += SENTENCES[(seed + i) % SENTENCES.length];
+  return out.slice(0, lines * 16 - 2) + '。';
+}
+
+function benchPosts(count: number): Record<string, unknown>[] {
+  const posts: Record<string, unknown>[] = [];
+  let floorId = 1;
+  for (let id = 1; id <= count; id++) {
+    const floors = Array.from({ length: 5 }, (_, f) => ({
+      id: floorId++,
+      user_id: 400 + f,
+      post_user_id: 300 + (id % 40),
+      status: 1,
+      content: text(1 + (f % 3), id + f),
+      floor: f + 1,
+      to_floor: 0,
+      human_date: '1小时前',
+      is_like: 0,
+      like_num: f,
+      ip_city: '杭州',
+      user: { age: 20 + f, avatar: '', level: 1, gender: f % 2 },
+    }));
+    posts.push({
+      id,
+      user_id: 300 + (id % 40),
+      status: 1,
+      content: text(1 + ((id * 7) % 20), id),
+      human_date: `${1 + (id % 59)}分钟前`,
+      comment_count: floors.length,
+      comment_list: floors,
+      user: { avatar: '', level: 1 + (id % 9), gender: id % 2 },
+    });
+  }
+  return posts;
+}
+
+// Marks the tap on the tab and the first post row in the page's own clock.
+const PROBE = `(() => {
+  window.__feed = { tapAt: 0, rowAt: 0 };
+  document.addEventListener('pointerdown', (e) => {
+    const t = e.target;
+    if (t instanceof Element && t.closest('[data-testid="tab-1"]')) window.__feed.tapAt = performance.now();
+  }, true);
+  new MutationObserver(() => {
+    if (window.__feed.tapAt > 0 && window.__feed.rowAt === 0 &&
+        document.querySelector('[data-testid^="post-card-"]')) window.__feed.rowAt = performance.now();
+  }).observe(document, { childList: true, subtree: true });
+})();`;
+
+// Scrolls the list by `step` a frame until its end is in reach; gives the frame times. Stops
+// short of the end, where a pull-up past the last page would reload the feed. (A text, so the
+// bundler's helpers stay out of the page.)
+const SCROLL = `(step) => {
+  const list = document.querySelector('[data-testid="see-list"]');
+  if (!(list instanceof HTMLElement)) throw new Error('no list');
+  return new Promise((resolve) => {
+    const frames = [];
+    let last = performance.now();
+    const tick = (now) => {
+      frames.push(now - last);
+      last = now;
+      const left = list.scrollHeight - list.clientHeight - list.scrollTop;
+      const end = list.clientHeight * 0.3;
+      if (left <= end) {
+        resolve({ frames: frames.slice(1), distance: list.scrollTop });
+        return;
+      }
+      list.scrollTop += Math.min(step, left - end);
+      requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+  });
+}`;
+
+// Post rows that cover part of the list's window: 0 would mean the list fell behind.
+const ROWS_IN_VIEW = `(() => {
+  const list = document.querySelector('[data-testid="see-list"]').getBoundingClientRect();
+  return [...document.querySelectorAll('[data-testid^="post-card-"]')].filter((el) => {
+    const r = el.getBoundingClientRect();
+    return r.bottom > list.top && r.top < list.bottom;
+  }).length;
+})()`;
+
+function scrollFrames(page: Page): Promise<{ frames: number[]; distance: number }> {
+  return page.evaluate(`(${SCROLL})(${STEP})`);
+}
+
+function percentile(sorted: number[], p: number): number {
+  if (sorted.length === 0) return NaN;
+  return sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)]!;
+}
+
+async function main(): Promise<void> {
+  if (!SKIP_EXPORT) exportWeb(PLACES);
+  await withBrowser(PLACES, async (browser) => {
+    const context = await phoneContext(browser);
+    await context.addInitScript(PROBE);
+    const page = await context.newPage();
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(e.message));
+
+    db.posts = benchPosts(POSTS);
+    db.postPageSize = POSTS;
+    db.postSeen.delete(READER_ID);
+    await logIn(page, PLACES, POST_MOBILES.reader);
+
+    await page.getByTestId('tab-1').tap();
+    await page.locator('[data-testid^="post-card-"]').first().waitFor();
+    const { tapAt, rowAt } = await page.evaluate(
+      () => (window as unknown as { __feed: { tapAt: number; rowAt: number } }).__feed,
+    );
+    const shown = await page.evaluate(
+      () => document.querySelectorAll('[data-testid^="post-card-"]').length,
+    );
+    console.log(`\n${POSTS} posts on one page, member ${READER_ID}, 375 × 667`);
+    console.log(`  tap on "看见" to the first post row: ${(rowAt - tapAt).toFixed(0)} ms`);
+    console.log(`  post rows mounted at the first paint: ${shown}`);
+
+    await page.waitForTimeout(1000);
+    const { frames, distance } = await scrollFrames(page);
+    const sorted = [...frames].sort((a, b) => a - b);
+    const total = frames.reduce((a, b) => a + b, 0);
+    console.log(
+      `\nscrolling top to bottom at ${STEP} px a frame: ${frames.length} frames, ` +
+        `${(distance / 1000).toFixed(1)}k px in ${(total / 1000).toFixed(1)} s`,
+    );
+    console.log(`  median frame:     ${percentile(sorted, 50).toFixed(1)} ms`);
+    console.log(`  95th percentile:  ${percentile(sorted, 95).toFixed(1)} ms`);
+    console.log(`  longest frame:    ${(sorted.at(-1) ?? NaN).toFixed(1)} ms`);
+    console.log(`  frames over 50 ms: ${frames.filter((f) => f > 50).length}`);
+    console.log(`  post rows in view at the end: ${await page.evaluate(ROWS_IN_VIEW)}`);
+    if (process.env.BENCH_SHOT) await page.screenshot({ path: process.env.BENCH_SHOT });
+    console.log(`\npage errors: ${errors.length === 0 ? 'none' : errors.join(' | ')}`);
+  });
+}
+
+runBench(main);

@@ -1,0 +1,232 @@
+import React from 'react';
+import { FlatList } from 'react-native';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react-native';
+import { http } from 'msw';
+
+import { api, fail, ok } from '../../dev/envelope';
+import { server } from '../../dev/msw_server';
+import { RefreshList } from '../platform/refresh_list';
+import { Text } from '../platform/text';
+import type { JsonMap } from '../model/read';
+import { applyPageReply, usePagedList, type PageState, type PagedList } from './paged_list';
+
+const rows = (...ids: number[]) => ids.map((id) => ({ id }));
+const start: PageState = { status: 1, page: 1, hasMore: true, list: null };
+const loaded: PageState = { status: 2, page: 3, hasMore: true, list: rows(1, 2) };
+
+describe('the paged-list rule', () => {
+  it.each<[string, PageState, unknown, boolean, PageState]>([
+    [
+      'a first page',
+      start,
+      { code: 200, data: { list: rows(1, 2), hasMore: true } },
+      false,
+      { status: 0, page: 2, hasMore: true, list: rows(1, 2) },
+    ],
+    [
+      'an empty first page',
+      start,
+      { code: 200, data: { list: [], hasMore: false } },
+      false,
+      { status: 3, page: 2, hasMore: false, list: [] },
+    ],
+    [
+      'more rows appended',
+      loaded,
+      { code: 200, data: { list: rows(3), hasMore: false } },
+      true,
+      { status: 0, page: 4, hasMore: false, list: rows(1, 2, 3) },
+    ],
+    [
+      'an empty further page keeps the rows',
+      loaded,
+      { code: 200, data: { list: [], hasMore: false } },
+      true,
+      { status: 0, page: 4, hasMore: false, list: rows(1, 2) },
+    ],
+    [
+      'a reload puts its rows in place',
+      loaded,
+      { code: 200, data: { list: rows(9), hasMore: true } },
+      false,
+      { status: 0, page: 4, hasMore: true, list: rows(9) },
+    ],
+    [
+      'hasMore missing or not a truth value means no more',
+      start,
+      { code: 200, data: { list: rows(1), hasMore: 'true' } },
+      false,
+      { status: 0, page: 2, hasMore: false, list: rows(1) },
+    ],
+    [
+      'rows that are not records are dropped',
+      start,
+      { code: 200, data: { list: [null, 3, { id: 1 }], hasMore: false } },
+      false,
+      { status: 0, page: 2, hasMore: false, list: rows(1) },
+    ],
+    ['another code', loaded, { code: 500, msg: 'x' }, true, { ...loaded, status: 4 }],
+    [
+      'a 200 without a list',
+      loaded,
+      { code: 200, data: { list: 'x' } },
+      true,
+      { ...loaded, status: 4 },
+    ],
+    ['a 200 without data', loaded, { code: 200, data: null }, false, { ...loaded, status: 4 }],
+  ])('%s', (_label, before, env, push, after) => {
+    expect(applyPageReply(before, env as never, push)).toEqual(after);
+  });
+});
+
+/** Mounts a screen with the hook; the answer holds the hook's latest return. */
+function mount(offset = 600): { list: PagedList<JsonMap> } {
+  const out = {} as { list: PagedList<JsonMap> };
+  function Harness() {
+    const list = usePagedList<JsonMap>({ path: '/api/test/list', backTopOffset: offset });
+    out.list = list;
+    return (
+      <>
+        <RefreshList<JsonMap>
+          controller={list.controller}
+          data={list.model.list ?? []}
+          renderItem={({ item }) => <Text>{String(item.id)}</Text>}
+          keyExtractor={(item) => String(item.id)}
+          onScroll={list.onScroll}
+          listRef={list.listRef}
+        />
+        <Text testID="status">{String(list.model.status)}</Text>
+        {list.backTop}
+      </>
+    );
+  }
+  render(<Harness />);
+  return out;
+}
+
+const scrollTo = (y: number) =>
+  fireEvent.scroll(screen.UNSAFE_getByType(FlatList), {
+    nativeEvent: {
+      contentOffset: { x: 0, y },
+      contentSize: { width: 375, height: 5000 },
+      layoutMeasurement: { width: 375, height: 600 },
+    },
+  });
+
+describe('loading a page', () => {
+  afterEach(() => cleanup());
+
+  it('shows 2 while it is out unless the list is at 1, sends the page, and applies the reply', async () => {
+    let release: () => void = () => undefined;
+    const pages: string[] = [];
+    server.use(
+      http.get(api('/api/test/list'), async ({ request }) => {
+        pages.push(new URL(request.url).searchParams.get('page') ?? '');
+        await new Promise<void>((r) => (release = r));
+        return ok({ list: rows(pages.length), hasMore: true });
+      }),
+    );
+    const { list } = mount();
+    let out: Promise<unknown> = Promise.resolve();
+    act(() => {
+      out = list.load(false);
+    });
+    expect(list.model.status).toBe(2);
+    await act(async () => {
+      await new Promise((r) => setTimeout(r, 10));
+      release();
+      await out;
+    });
+    expect(screen.getByTestId('status')).toHaveTextContent('0');
+    act(() => {
+      list.model.setStatus(1);
+      out = list.load(true);
+    });
+    expect(list.model.status).toBe(1);
+    await act(async () => {
+      await new Promise((r) => setTimeout(r, 10));
+      release();
+      await out;
+    });
+    expect(pages).toEqual(['1', '2']);
+    expect(list.model.list).toEqual(rows(1, 2));
+    expect(list.model.page).toBe(3);
+  });
+
+  it('a reply after the screen closed is dropped', async () => {
+    let release: () => void = () => undefined;
+    server.use(
+      http.get(api('/api/test/list'), async () => {
+        await new Promise<void>((r) => (release = r));
+        return fail('', 500);
+      }),
+    );
+    const { list } = mount();
+    const model = list.model;
+    let out: Promise<unknown> = Promise.resolve();
+    act(() => {
+      out = list.load(false);
+    });
+    await act(() => new Promise((r) => setTimeout(r, 10)));
+    cleanup();
+    release();
+    await out;
+    expect(model.status).toBe(2);
+  });
+});
+
+describe('back to top', () => {
+  afterEach(() => {
+    cleanup();
+    jest.useRealTimers();
+  });
+
+  it('shows from the offset on and hides below it', () => {
+    mount();
+    expect(screen.queryByTestId('back-to-top')).toBeNull();
+    scrollTo(599);
+    expect(screen.queryByTestId('back-to-top')).toBeNull();
+    scrollTo(600);
+    expect(screen.getByTestId('back-to-top')).toBeTruthy();
+    scrollTo(599);
+    expect(screen.queryByTestId('back-to-top')).toBeNull();
+  });
+
+  it('a press reaches the top in 300 ms, quickly first and slowly at the end', () => {
+    jest.useFakeTimers();
+    const scroll = jest.spyOn(FlatList.prototype, 'scrollToOffset');
+    mount(100);
+    scrollTo(1000);
+    fireEvent.press(screen.getByTestId('back-to-top'));
+    const at = (ms: number) => {
+      act(() => jest.advanceTimersByTime(ms));
+      return scroll.mock.calls.at(-1)?.[0].offset ?? NaN;
+    };
+    const half = at(150);
+    // the ease curve has gone about 80 % of the way at half time
+    expect(half).toBeGreaterThan(100);
+    expect(half).toBeLessThan(300);
+    expect(at(140)).toBeGreaterThan(0);
+    expect(at(30)).toBe(0);
+    const calls = scroll.mock.calls.length;
+    act(() => jest.advanceTimersByTime(500));
+    expect(scroll.mock.calls.length).toBe(calls);
+    const offsets = scroll.mock.calls.map((c) => c[0].offset);
+    expect([...offsets].sort((a, b) => b - a)).toEqual(offsets);
+    scroll.mockRestore();
+  });
+
+  it('a page that closes mid-way scrolls no further', () => {
+    jest.useFakeTimers();
+    const scroll = jest.spyOn(FlatList.prototype, 'scrollToOffset');
+    mount(100);
+    scrollTo(1000);
+    fireEvent.press(screen.getByTestId('back-to-top'));
+    act(() => jest.advanceTimersByTime(100));
+    act(() => screen.unmount());
+    const calls = scroll.mock.calls.length;
+    jest.advanceTimersByTime(500);
+    expect(scroll.mock.calls.length).toBe(calls);
+    scroll.mockRestore();
+  });
+});

@@ -1,0 +1,6 @@
+import { Http, type ApiEnvelope } from '../http/http';
+
+/** The run-time settings the service adds to `Global`'s config map; no overlay. */
+export function indexConfigModel(): Promise<ApiEnvelope> {
+  return Http.get('/api/index/config', { tzhttp: { showLoading: false } });
+}

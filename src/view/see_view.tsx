@@ -1,0 +1,231 @@
+import React, { useCallback, useEffect, useMemo, useState } from 'react';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+
+import { images } from '../assets/images';
+import { faintColor, mainColor } from '../base/color';
+import { usePagedList } from '../base/paged_list';
+import { PostCard } from '../base/post_card';
+import { RefreshFeedBack } from '../base/refresh_feed_back';
+import { useAlive } from '../base/use_alive';
+import { useNewCountPoll } from '../base/use_new_count_poll';
+import { getAppbar } from '../base/view';
+import { Global } from '../global/global';
+import { envelopeData, isOk } from '../http/http';
+import { recordId } from '../model/post_record';
+import { isMap, readInt, type JsonMap } from '../model/read';
+import { userIndexModel } from '../model/user_model';
+import { debugPrint } from '../platform/debug';
+import { RefreshList } from '../platform/refresh_list';
+import { dp, sp } from '../platform/scale';
+import { Text } from '../platform/text';
+import { pushRoute } from '../routes/navigation';
+import { ChangeNotifier, useListen } from '../vmodel/change_notifier';
+import { vmodels } from '../vmodel/vmodels';
+import { feedRows, type FeedRow } from './see_post_list';
+
+/** The feed's back-to-top button shows from this scroll offset on (logical pixels). */
+export const SEE_BACK_TOP_OFFSET = 600;
+
+function NewPostBanner({ count, onTap }: { count: number; onTap: () => void }) {
+  if (count < 1) return null;
+  return (
+    <View style={styles.bannerRow}>
+      <View style={styles.banner} testID="new-post-banner">
+        <Text style={styles.bannerText}>
+          {`你有${count}条最新的帖子`}
+          {'，'}
+          <Text style={styles.bannerLink} onPress={onTap} testID="new-post-link">
+            点此查看
+          </Text>
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+/** The feed's own fields; each reply applies its part in one rebuild. */
+class SeeViewState extends ChangeNotifier {
+  /** The user record's load: 1 loading, 0 loaded, 4 failed. */
+  userStatus = 1;
+  /** `lastData.postId` of the last loaded user record, sent by the poll. */
+  lastId = 0;
+
+  constructor(public userInfo: JsonMap) {
+    super();
+  }
+
+  userLoaded(user: JsonMap, lastId: number): void {
+    this.lastId = lastId;
+    this.userInfo = user;
+    this.userStatus = 0;
+    this.notifyListeners();
+  }
+
+  userFailed(): void {
+    this.userStatus = 4;
+    this.notifyListeners();
+  }
+}
+
+function rowKey(row: FeedRow): string {
+  return row.kind === 'post' ? `post-${recordId(row.post)}-${row.n}` : row.kind;
+}
+
+/**
+ * The tab "看见" and the route "see": the posts the service pushed to the member, page by page,
+ * with a banner counting the newer ones that arrived since the list was loaded.
+ */
+export function SeeView() {
+  // Before the first build: a composer left open elsewhere does not open with the feed.
+  useState(() => vmodels.post.setType());
+  const isAlive = useAlive();
+  const list = usePagedList<FeedRow>({
+    path: '/api/post/getList',
+    initialStatus: 0,
+    backTopOffset: SEE_BACK_TOP_OFFSET,
+  });
+  const { model, controller, load } = list;
+  const [state] = useState(() => new SeeViewState(Global.f().getUser()));
+  useListen(state);
+  const pollQuery = useCallback(() => ({ lastId: state.lastId }), [state]);
+  const poll = useNewCountPoll({ path: '/api/user/getNewPostNum', query: pollQuery });
+  const { start: startPoll, cancel: cancelPoll, clear: clearPoll } = poll;
+
+  const _initPostList = useCallback(async () => {
+    model.setStatus(1);
+    model.setPage(1);
+    await load(false);
+  }, [model, load]);
+
+  const _getUserInfo = useCallback(async () => {
+    const env = await userIndexModel();
+    if (!isAlive()) return;
+    const data = envelopeData(env);
+    // A record that is not a map is no user record: nothing is stored, the load failed.
+    if (!isOk(env) || !isMap(data.userInfo)) {
+      state.userFailed();
+      return;
+    }
+    const user = data.userInfo;
+    void Global.f().updateUser(user);
+    await _initPostList();
+    if (!isAlive()) return;
+    state.userLoaded(user, readInt(data.lastData, 'postId'));
+    startPoll();
+  }, [isAlive, state, _initPostList, startPoll]);
+
+  const _onRefresh = useCallback(async () => {
+    model.setPage(1);
+    cancelPoll();
+    clearPoll();
+    try {
+      await _getUserInfo();
+    } finally {
+      // Also after a transport failure: the header never keeps spinning.
+      if (isAlive()) {
+        controller.finishRefresh();
+        controller.resetLoadState();
+      }
+    }
+  }, [model, cancelPoll, clearPoll, _getUserInfo, isAlive, controller]);
+
+  // Past the last page a pull-up reloads from the top, and the footer never says "no more".
+  const _onLoad = useCallback(async () => {
+    try {
+      if (model.hasMore) await load(true);
+      else await _onRefresh();
+    } finally {
+      if (isAlive()) controller.finishLoad(false);
+    }
+  }, [model, load, _onRefresh, isAlive, controller]);
+
+  useEffect(() => {
+    _getUserInfo().catch((e: unknown) => debugPrint('feed user record failed', String(e)));
+  }, [_getUserInfo]);
+
+  const userHolder = new RefreshFeedBack({ status: state.userStatus }).build2();
+  const listHolder = new RefreshFeedBack({ status: model.status }).build2();
+  const posts = model.list;
+  const rows = useMemo(
+    () => feedRows(posts ?? [], { deal: false, see1: false, see2: false }),
+    [posts],
+  );
+  const shownRows = userHolder === null && listHolder === null ? rows : [];
+
+  const userInfo = state.userInfo;
+  const renderItem = useCallback(
+    ({ item }: { item: FeedRow }) =>
+      item.kind === 'post' ? (
+        <PostCard
+          data={item.post}
+          userInfo={userInfo}
+          isShowComment={false}
+          canOpenOrFold={false}
+          isDetail={false}
+          prePage="see"
+          onBackRefresh={_onRefresh}
+          notBorderBottom={item.notBorderBottom}
+        />
+      ) : null,
+    [userInfo, _onRefresh],
+  );
+
+  const action = (
+    <Pressable
+      onPress={() => void pushRoute('welfare_index')}
+      accessibilityRole="button"
+      accessibilityLabel="回购"
+      testID="see-welfare"
+    >
+      <Image source={images.iconHuigou} style={styles.action} />
+    </Pressable>
+  );
+
+  return (
+    <View style={styles.page} testID="see-view">
+      {getAppbar('看见', { actions: action })}
+      <View style={styles.body}>
+        <RefreshList<FeedRow>
+          controller={controller}
+          onRefresh={_onRefresh}
+          onLoad={_onLoad}
+          onScroll={list.onScroll}
+          listRef={list.listRef}
+          data={shownRows}
+          renderItem={renderItem}
+          keyExtractor={rowKey}
+          extraData={userInfo}
+          ListHeaderComponent={
+            userHolder === null ? (
+              <NewPostBanner count={poll.count} onTap={controller.startRefresh} />
+            ) : null
+          }
+          emptyView={userHolder ?? listHolder}
+          testID="see-list"
+        />
+        {list.backTop}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#ffffff' },
+  body: { flex: 1 },
+  // 18 units from the right edge: the bar keeps 8 logical pixels of its own.
+  action: {
+    width: dp(44),
+    height: dp(44),
+    tintColor: '#ffffff',
+    marginRight: Math.max(0, dp(18) - 8),
+  },
+  bannerRow: { alignItems: 'center', marginTop: dp(10) },
+  banner: {
+    backgroundColor: faintColor,
+    borderRadius: dp(8),
+    paddingHorizontal: dp(20),
+    paddingVertical: dp(10),
+  },
+  bannerText: { color: '#ffffff', fontSize: sp(24) },
+  bannerLink: { color: mainColor },
+});
