@@ -26,6 +26,10 @@ export interface Db {
   postPageSize: number;
   /** member id → the newest pushed post the member has loaded; the next user record says so. */
   postSeen: Map<number, number>;
+  /** member id → the posts the member shielded; they leave that member's lists. */
+  postShields: Map<number, Set<number>>;
+  /** Every report received, in order. */
+  reports: { memberId: number; lid: number; type: number; content: string }[];
 }
 
 export const SEED_SMS_CODE = '1234';
@@ -87,6 +91,8 @@ function seed(): Db {
     posts,
     postPageSize: 10,
     postSeen: new Map(),
+    postShields: new Map(),
+    reports: [],
   };
 }
 
