@@ -211,7 +211,7 @@ const FONT = sp(28);
 const LINE = Math.round(FONT * 1.4);
 const FIELD_PAD = dp(12);
 
-const fieldHeight = (lines: number) => lines * LINE + 2 * FIELD_PAD;
+const fieldHeight = (lines: number) => lines * LINE;
 
 /**
  * The writing bar: the field, then the send icon. It follows `PostVmodel`, the text and the
@@ -236,25 +236,32 @@ export function CommentComposerBar({ composer }: { composer: CommentComposer }) 
   const composerMinLines = hasFocus ? MAX_LINES : 1;
   return (
     <View style={styles.bar} testID="comment-composer">
-      <TextInput
-        ref={attach}
-        value={text}
-        onChangeText={composerController.setText}
-        onFocus={() => composerFocusNode.setHasFocus(true)}
-        onBlur={() => composerFocusNode.setHasFocus(false)}
-        placeholder={hint}
-        placeholderTextColor={floor >= 1 ? darkGreyColor : lightGreyColor}
-        multiline
-        // The keyboard's action key breaks the line; only the send icon sends.
-        submitBehavior="newline"
-        textAlignVertical="top"
-        scrollEnabled
-        style={[
-          styles.field,
-          { minHeight: fieldHeight(composerMinLines), maxHeight: fieldHeight(MAX_LINES) },
-        ]}
-        testID="composer-field"
-      />
+      {/* The box keeps its padding while the text scrolls inside it; a tap there types too. */}
+      <Pressable
+        style={styles.box}
+        onPress={() => composerFocusNode.requestFocus()}
+        accessible={false}
+      >
+        <TextInput
+          ref={attach}
+          value={text}
+          onChangeText={composerController.setText}
+          onFocus={() => composerFocusNode.setHasFocus(true)}
+          onBlur={() => composerFocusNode.setHasFocus(false)}
+          placeholder={hint}
+          placeholderTextColor={floor >= 1 ? darkGreyColor : lightGreyColor}
+          multiline
+          // The keyboard's action key breaks the line; only the send icon sends.
+          submitBehavior="newline"
+          textAlignVertical="top"
+          scrollEnabled
+          style={[
+            styles.field,
+            { minHeight: fieldHeight(composerMinLines), maxHeight: fieldHeight(MAX_LINES) },
+          ]}
+          testID="composer-field"
+        />
+      </Pressable>
       <Pressable
         style={styles.send}
         onPress={() => void composer._handleSubmitted()}
@@ -290,16 +297,20 @@ const styles = StyleSheet.create({
     paddingLeft: dp(24),
     paddingRight: dp(12),
   },
-  field: {
+  box: {
     flex: 1,
     minWidth: 0,
-    fontSize: FONT,
-    lineHeight: LINE,
-    color: '#000000',
     backgroundColor: paleBlueColor,
     borderRadius: dp(12),
     paddingHorizontal: dp(20),
     paddingVertical: FIELD_PAD,
+  },
+  field: {
+    minWidth: 0,
+    fontSize: FONT,
+    lineHeight: LINE,
+    color: '#000000',
+    padding: 0,
     borderWidth: 0,
     // A browser's text area sizes itself to its text between the two heights, as the phone's
     // field does, and draws no focus ring inside the blue box.
