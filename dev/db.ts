@@ -37,6 +37,10 @@ export interface Db {
   shieldCities: Map<number, ShieldCityRow[]>;
   /** member id → posting counters changed by a post (the poll answers them over the seed's) */
   publishCounts: Map<number, PublishCounts>;
+  /** member id → the posts the member shielded; they leave that member's lists. */
+  postShields: Map<number, Set<number>>;
+  /** Every report received, in order. */
+  reports: { memberId: number; lid: number; type: number; content: string }[];
 }
 
 export const SEED_SMS_CODE = '1234';
@@ -100,6 +104,8 @@ function seed(): Db {
     postSeen: new Map(),
     shieldCities: publishShieldCities(),
     publishCounts: new Map(),
+    postShields: new Map(),
+    reports: [],
   };
 }
 

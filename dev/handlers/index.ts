@@ -3,7 +3,7 @@ import type { RequestHandler } from 'msw';
 import { commonHandlers } from './common';
 import { giftHelpHandlers } from './gift_help';
 import { loginHandlers } from './login';
-import { postHandlers } from './post';
+import { postActionHandlers, postHandlers } from './post';
 import { configHandlers } from './config';
 import { payHandlers } from './pay';
 import { profileHandlers } from './profile';
@@ -18,6 +18,7 @@ export const handlers: RequestHandler[] = [
   ...profileHandlers,
   ...giftHelpHandlers,
   ...postHandlers,
+  ...postActionHandlers,
   ...configHandlers,
   ...payHandlers,
   ...publishHandlers,

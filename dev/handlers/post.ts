@@ -1,7 +1,7 @@
 import { http } from 'msw';
 
 import { db, memberOf } from '../db';
-import { api, fail, ok, query } from '../envelope';
+import { api, fail, jsonBody, ok, query } from '../envelope';
 
 type Rec = Record<string, unknown>;
 
@@ -14,15 +14,21 @@ function num(value: unknown): number {
   return typeof value === 'number' ? value : Number(value ?? 0) || 0;
 }
 
-/** The posts pushed to a member: others' published posts. */
+function shieldedBy(memberId: number, post: Rec): boolean {
+  return db.postShields.get(memberId)?.has(num(post.id)) ?? false;
+}
+
+/** The posts pushed to a member: others' published posts that the member has not shielded. */
 function pushedTo(memberId: number): Rec[] {
-  return db.posts.filter((p) => p.user_id !== memberId && num(p.status) === 1);
+  return db.posts.filter(
+    (p) => p.user_id !== memberId && num(p.status) === 1 && !shieldedBy(memberId, p),
+  );
 }
 
 /** A member's feed, newest first: what was pushed to them and their own posts of any status. */
 export function feedOf(memberId: number): Rec[] {
   return db.posts
-    .filter((p) => p.user_id === memberId || num(p.status) === 1)
+    .filter((p) => p.user_id === memberId || (num(p.status) === 1 && !shieldedBy(memberId, p)))
     .sort((a, b) => num(b.id) - num(a.id));
 }
 
@@ -77,5 +83,132 @@ export const postHandlers = [
     if (member === undefined) return NOT_LOGGED_IN();
     const lastId = num(query(request).get('lastId'));
     return ok(pushedTo(member.id).filter((p) => num(p.id) > lastId).length);
+  }),
+];
+
+function postById(id: number): Rec | undefined {
+  return db.posts.find((p) => num(p.id) === id);
+}
+
+function floorsOf(post: Rec): Rec[] {
+  if (!Array.isArray(post.comment_list)) post.comment_list = [];
+  return post.comment_list as Rec[];
+}
+
+/** The floor with this id and the post it stands under. */
+function floorById(id: number): { post: Rec; floor: Rec } | undefined {
+  for (const post of db.posts) {
+    const floor = floorsOf(post).find((f) => num(f.id) === id);
+    if (floor !== undefined) return { post, floor };
+  }
+  return undefined;
+}
+
+function nextFloorId(): number {
+  let max = 0;
+  for (const post of db.posts) for (const f of floorsOf(post)) max = Math.max(max, num(f.id));
+  return max + 1;
+}
+
+function commentBanned(user: Rec): boolean {
+  const ban = user.banInfo;
+  if (ban === null || typeof ban !== 'object') return true;
+  return num((ban as Rec).commentlimittime_seconds) > 0;
+}
+
+/** A floor as the service writes it: the writer's face, age and city go with it. */
+function newFloor(post: Rec, user: Rec, replyTo: Rec | undefined, content: string): Rec {
+  const list = floorsOf(post);
+  return {
+    id: nextFloorId(),
+    user_id: user.id,
+    post_user_id: post.user_id,
+    status: 1,
+    content,
+    floor: list.reduce((max, f) => Math.max(max, num(f.floor)), 0) + 1,
+    to_floor: replyTo === undefined ? 0 : num(replyTo.floor),
+    human_date: '刚刚',
+    is_like: 0,
+    like_num: 0,
+    ip_city: user.ip_city ?? '',
+    user: {
+      age: num(user.curYear) - num(user.year),
+      avatar: user.avatar ?? '',
+      level: user.level ?? 1,
+      gender: user.gender ?? 0,
+    },
+    goodsIconStatus: 0,
+  };
+}
+
+/** Commenting, deleting, shielding and reporting; each keeps its effect for the next list. */
+export const postActionHandlers = [
+  http.post(api('/api/post_comment/save'), async ({ request }) => {
+    const member = memberOf(request);
+    if (member === undefined) return NOT_LOGGED_IN();
+    const body = await jsonBody(request);
+    if (commentBanned(member.user)) return fail('你已被禁言，不允许评论/回复');
+    const content = typeof body.content === 'string' ? body.content : '';
+    if (content.length === 0) return fail('内容不能为空');
+    const post = postById(num(body.postId));
+    if (post === undefined) return fail('该帖已被删除');
+    const floorId = num(body.postCommentId);
+    const replyTo = floorId > 0 ? floorsOf(post).find((f) => num(f.id) === floorId) : undefined;
+    if (floorId > 0 && replyTo === undefined) return fail('该评论已被删除');
+    floorsOf(post).push(newFloor(post, member.user, replyTo, content));
+    post.comment_count = num(post.comment_count) + 1;
+    return ok(null, floorId > 0 ? '回复成功' : '评论成功');
+  }),
+
+  http.post(api('/api/post/delete'), async ({ request }) => {
+    const member = memberOf(request);
+    if (member === undefined) return NOT_LOGGED_IN();
+    const id = num((await jsonBody(request)).id);
+    const post = postById(id);
+    if (post === undefined) return fail('该帖已被删除');
+    if (post.user_id !== member.id) return fail('只能删除自己的帖子');
+    db.posts = db.posts.filter((p) => p !== post);
+    return ok(null, '删除成功');
+  }),
+
+  http.post(api('/api/post_comment/delete'), async ({ request }) => {
+    const member = memberOf(request);
+    if (member === undefined) return NOT_LOGGED_IN();
+    const found = floorById(num((await jsonBody(request)).id));
+    if (found === undefined) return fail('该评论已被删除');
+    const { post, floor } = found;
+    if (floor.user_id !== member.id && floor.post_user_id !== member.id) {
+      return fail('只能删除自己的评论');
+    }
+    post.comment_list = floorsOf(post).filter((f) => f !== floor);
+    post.comment_count = Math.max(0, num(post.comment_count) - 1);
+    return ok(null, '删除成功');
+  }),
+
+  http.post(api('/api/post/shield'), async ({ request }) => {
+    const member = memberOf(request);
+    if (member === undefined) return NOT_LOGGED_IN();
+    const post = postById(num((await jsonBody(request)).id));
+    if (post === undefined) return fail('该帖已被删除');
+    if (post.user_id === member.id) return fail('不能屏蔽自己的帖子');
+    const shields = db.postShields.get(member.id) ?? new Set<number>();
+    shields.add(num(post.id));
+    db.postShields.set(member.id, shields);
+    return ok(null, '屏蔽成功');
+  }),
+
+  http.post(api('/api/report/save'), async ({ request }) => {
+    const member = memberOf(request);
+    if (member === undefined) return NOT_LOGGED_IN();
+    const body = await jsonBody(request);
+    const lid = num(body.lid);
+    const type = num(body.type);
+    const content = typeof body.content === 'string' ? body.content : '';
+    if (content === '') return fail('请选择举报类型');
+    const exists =
+      type === 1 ? postById(lid) !== undefined : type === 2 && floorById(lid) !== undefined;
+    if (!exists) return fail('举报的内容不存在');
+    db.reports.push({ memberId: member.id, lid, type, content });
+    return ok(null, '举报成功，我们会尽快处理');
   }),
 ];

@@ -26,6 +26,12 @@ export const greyColor = argb(0xff9e9e9e);
 export const dividerColor = argb(0x1f000000);
 /** Status lines, the menu dots and the dark veil behind a banner's white text. */
 export const faintColor = argb(0x42000000);
+/** The composer's hint when it names a floor. */
+export const darkGreyColor = argb(0xff757575);
+/** The composer's hint for a comment on the post. */
+export const lightGreyColor = argb(0xffbdbdbd);
+/** The face of the composer's field. */
+export const paleBlueColor = argb(0xffe3f2fd);
 /** The count badges and the red dot, and a warning in red. */
 export const badgeRed = argb(0xfff44336);
 

@@ -3,8 +3,15 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { images } from '../assets/images';
 import { faintColor, mainColor } from '../base/color';
+import {
+  CommentComposerBar,
+  KeyboardColumn,
+  LIST_SCREEN_COMPOSER,
+  useCommentComposer,
+} from '../base/comment_composer';
 import { usePagedList } from '../base/paged_list';
 import { PostCard } from '../base/post_card';
+import { listScreenActions, usePostActions } from '../base/post_actions';
 import { RefreshFeedBack } from '../base/refresh_feed_back';
 import { useAlive } from '../base/use_alive';
 import { useNewCountPoll } from '../base/use_new_count_poll';
@@ -91,11 +98,16 @@ export function SeeView() {
   const poll = useNewCountPoll({ path: '/api/user/getNewPostNum', query: pollQuery });
   const { start: startPoll, cancel: cancelPoll, clear: clearPoll } = poll;
 
+  // Every reload from page 1 shows the loading placeholder in place of the rows.
   const _initPostList = useCallback(async () => {
     model.setStatus(1);
     model.setPage(1);
+    model.rebuild();
     await load(false);
   }, [model, load]);
+
+  const composer = useCommentComposer(LIST_SCREEN_COMPOSER, controller);
+  const actions = usePostActions(listScreenActions(_initPostList));
 
   const _getUserInfo = useCallback(async () => {
     const env = await userIndexModel();
@@ -153,10 +165,17 @@ export function SeeView() {
   const shownRows = userHolder === null && listHolder === null ? rows : [];
 
   const userInfo = state.userInfo;
+  const focusNode = composer.composerFocusNode;
   const renderItem = useCallback(
     ({ item }: { item: FeedRow }) =>
       item.kind === 'post' ? (
         <PostCard
+          focusNode={focusNode}
+          onDelPost={actions._onDelPost}
+          onDelPostComment={actions._onDelPostComment}
+          onReportPost={actions._onReportPost}
+          onReportPostComment={actions._onReportPostComment}
+          onShieldPost={actions._onShieldPost}
           data={item.post}
           userInfo={userInfo}
           isShowComment={false}
@@ -167,7 +186,7 @@ export function SeeView() {
           notBorderBottom={item.notBorderBottom}
         />
       ) : null,
-    [userInfo, _onRefresh],
+    [userInfo, _onRefresh, focusNode, actions],
   );
 
   const action = (
@@ -182,7 +201,7 @@ export function SeeView() {
   );
 
   return (
-    <View style={styles.page} testID="see-view">
+    <KeyboardColumn style={styles.page} testID="see-view">
       {getAppbar('看见', { actions: action })}
       <View style={styles.body}>
         <RefreshList<FeedRow>
@@ -205,7 +224,8 @@ export function SeeView() {
         />
         {list.backTop}
       </View>
-    </View>
+      <CommentComposerBar composer={composer} />
+    </KeyboardColumn>
   );
 }
 
