@@ -6,6 +6,7 @@ import { loginMembers } from './seeds/members_login';
 import { shellMembers } from './seeds/members_shell';
 import { postMembers, seedPosts } from './seeds/posts';
 import { seedAvatarBytes } from './seeds/seed_avatar';
+import { seedSunny, walletMembers } from './seeds/wallet';
 
 export interface Member {
   id: number;
@@ -26,6 +27,8 @@ export interface Db {
   postPageSize: number;
   /** member id → the newest pushed post the member has loaded; the next user record says so. */
   postSeen: Map<number, number>;
+  /** member id → the charity-money record `/api/user/getSunnyInfo` answers. */
+  sunny: Map<number, Record<string, unknown>>;
 }
 
 export const SEED_SMS_CODE = '1234';
@@ -51,7 +54,7 @@ function seedInit(): Record<string, unknown> {
 
 // Each area seeds its own members in dev/seeds/; ids must not clash between the files.
 function seedMembers(): Member[] {
-  return [...loginMembers(), ...shellMembers(), ...postMembers()].map((m) => ({
+  return [...loginMembers(), ...shellMembers(), ...postMembers(), ...walletMembers()].map((m) => ({
     ...m,
     user: { ...m.user },
   }));
@@ -87,6 +90,7 @@ function seed(): Db {
     posts,
     postPageSize: 10,
     postSeen: new Map(),
+    sunny: seedSunny(),
   };
 }
 

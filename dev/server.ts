@@ -7,6 +7,7 @@ import { SEED_GIFT_CODE } from './seeds/gift_help';
 import { LOGIN_MOBILES } from './seeds/members_login';
 import { SHELL_MOBILES } from './seeds/members_shell';
 import { POST_MOBILES } from './seeds/posts';
+import { WALLET_MOBILES } from './seeds/wallet';
 
 /**
  * The local stand-in service: answers the service's paths over real HTTP from seeded data,
@@ -105,5 +106,6 @@ if (require.main === module) {
     console.log(`members by publish-gate case: ${JSON.stringify(SHELL_MOBILES)}`);
     console.log(`gift code accepted on "赠岚舟": ${SEED_GIFT_CODE}`);
     console.log(`members of the feed: ${JSON.stringify(POST_MOBILES)}`);
+    console.log(`members of the charity page "sunny": ${JSON.stringify(WALLET_MOBILES)}`);
   });
 }

@@ -8,6 +8,7 @@ import { configHandlers } from './config';
 import { payHandlers } from './pay';
 import { profileHandlers } from './profile';
 import { userHandlers } from './user';
+import { walletHandlers } from './wallet';
 
 /** Every path the stand-in service answers; Jest installs the same list through msw. */
 export const handlers: RequestHandler[] = [
@@ -19,4 +20,5 @@ export const handlers: RequestHandler[] = [
   ...postHandlers,
   ...configHandlers,
   ...payHandlers,
+  ...walletHandlers,
 ];
