@@ -13,6 +13,7 @@ import {
   type ShieldCityRow,
 } from './seeds/publish';
 import { seedAvatarBytes } from './seeds/seed_avatar';
+import { seedSunny, walletMembers } from './seeds/wallet';
 
 export interface Member {
   id: number;
@@ -41,6 +42,8 @@ export interface Db {
   postShields: Map<number, Set<number>>;
   /** Every report received, in order. */
   reports: { memberId: number; lid: number; type: number; content: string }[];
+  /** member id → the charity-money record `/api/user/getSunnyInfo` answers. */
+  sunny: Map<number, Record<string, unknown>>;
 }
 
 export const SEED_SMS_CODE = '1234';
@@ -66,7 +69,13 @@ function seedInit(): Record<string, unknown> {
 
 // Each area seeds its own members in dev/seeds/; ids must not clash between the files.
 function seedMembers(): Member[] {
-  return [...loginMembers(), ...shellMembers(), ...postMembers(), ...publishMembers()].map((m) => ({
+  return [
+    ...loginMembers(),
+    ...shellMembers(),
+    ...postMembers(),
+    ...publishMembers(),
+    ...walletMembers(),
+  ].map((m) => ({
     ...m,
     user: { ...m.user },
   }));
@@ -106,6 +115,7 @@ function seed(): Db {
     publishCounts: new Map(),
     postShields: new Map(),
     reports: [],
+    sunny: seedSunny(),
   };
 }
 

@@ -8,6 +8,7 @@ import { LOGIN_MOBILES } from './seeds/members_login';
 import { SHELL_MOBILES } from './seeds/members_shell';
 import { POST_MOBILES } from './seeds/posts';
 import { PUBLISH_MOBILES } from './seeds/publish';
+import { WALLET_MOBILES } from './seeds/wallet';
 
 /**
  * The local stand-in service: answers the service's paths over real HTTP from seeded data,
@@ -107,5 +108,6 @@ if (require.main === module) {
     console.log(`members for the publish screen: ${JSON.stringify(PUBLISH_MOBILES)}`);
     console.log(`gift code accepted on "赠岚舟": ${SEED_GIFT_CODE}`);
     console.log(`members of the feed: ${JSON.stringify(POST_MOBILES)}`);
+    console.log(`members of the charity page "sunny": ${JSON.stringify(WALLET_MOBILES)}`);
   });
 }

@@ -9,6 +9,7 @@ import { payHandlers } from './pay';
 import { profileHandlers } from './profile';
 import { publishHandlers } from './publish';
 import { userHandlers } from './user';
+import { walletHandlers } from './wallet';
 
 /** Every path the stand-in service answers; Jest installs the same list through msw. */
 export const handlers: RequestHandler[] = [
@@ -22,4 +23,5 @@ export const handlers: RequestHandler[] = [
   ...configHandlers,
   ...payHandlers,
   ...publishHandlers,
+  ...walletHandlers,
 ];

@@ -1,15 +1,36 @@
-import { create as createAxios, type AxiosInstance, type AxiosProgressEvent } from 'axios';
+import {
+  create as createAxios,
+  type AxiosInstance,
+  type AxiosProgressEvent,
+  type AxiosRequestTransformer,
+} from 'axios';
 import qs from 'qs';
 
 import { config } from '../global/config';
 import { HttpInterceptor } from './http_interceptor';
 import { RECEIVE_TIMEOUT } from './http_exception';
 import { toEnvelope, type ApiEnvelope } from './api_envelope';
+import { holdsJsonFloat, writeJsonBody } from './json_body';
 
 export const JSON_TIMEOUT_MS = 30000;
 export const UPLOAD_REPLY_TIMEOUT_MS = 30000;
 
 export type Params = Record<string, unknown>;
+
+/**
+ * The client's one body writer: a JSON body that carries a float mark is written by our own
+ * JSON writer; every other body (all other JSON bodies, multipart forms) goes through the
+ * client's standard writers unchanged.
+ */
+function bodyWriter(standard: AxiosRequestTransformer[]): AxiosRequestTransformer {
+  return function writeBody(data, headers) {
+    if (holdsJsonFloat(data)) {
+      headers.setContentType('application/json', false);
+      return writeJsonBody(data);
+    }
+    return standard.reduce<unknown>((body, t) => t.call(this, body, headers), data);
+  };
+}
 
 function isForm(data: unknown): data is FormData {
   return typeof FormData !== 'undefined' && data instanceof FormData;
@@ -32,6 +53,8 @@ export class HttpRequest {
       responseType: 'json',
       paramsSerializer: { serialize: (params) => qs.stringify(params) },
     });
+    const standard = [this.client.defaults.transformRequest ?? []].flat();
+    this.client.defaults.transformRequest = [bodyWriter(standard)];
     this.client.interceptors.request.use(HttpInterceptor.onRequest);
     this.client.interceptors.response.use(HttpInterceptor.onResponse, HttpInterceptor.onError);
   }

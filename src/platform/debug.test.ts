@@ -23,3 +23,13 @@ it('masks secrets wherever they sit in a printed reply', () => {
     captcha: '***',
   });
 });
+
+it('masks the payee of a withdrawal but not the bank it is paid at', () => {
+  expect(
+    redact({
+      data: { money: 150, real_name: '王小明', bank_name: '招商银行', bank_number: '6225' },
+    }),
+  ).toEqual({
+    data: { money: 150, real_name: '***', bank_name: '招商银行', bank_number: '***' },
+  });
+});

@@ -3,7 +3,7 @@
  * masked wherever they sit in a printed structure.
  */
 const SECRET_KEY =
-  /token|captcha|sms_?code|card|bank_?no|account_?name|real_?name|payee|id_?card|password/i;
+  /token|captcha|sms_?code|card|bank_?no|bank_?num|account_?name|real_?name|payee|id_?card|password/i;
 
 export function redact(value: unknown, depth = 0): unknown {
   if (depth > 6) return '…';

@@ -11,6 +11,13 @@ import { CityPickerView } from '../view/public/city_picker_view';
 import { PhotoViewSimpleScreen } from '../view/public/photo_view_simple_screen';
 import { PublishView } from '../view/publish_view';
 import { ArticleView } from '../view/user/article_view';
+import { FloorlikeLogView } from '../view/user/floorlike_log_view';
+import { LanzoLogView } from '../view/user/lanzo_log_view';
+import { RechargeLogView } from '../view/user/recharge_log_view';
+import { SunnyLogView } from '../view/user/sunny_log_view';
+import { SunnyView } from '../view/user/sunny_view';
+import { SwapLogView } from '../view/user/swap_log_view';
+import { WithdrawView } from '../view/user/withdraw_view';
 import { HelpView } from '../view/user/help_view';
 import { SeeView } from '../view/see_view';
 import { BuyPublishIosView, BuyPublishView } from '../view/user/buy_publish_view';
@@ -57,7 +64,7 @@ export const routes: { [N in RouteName]: Screen<N> | null } = {
   user: UserView,
   see_detail: null,
   swap: SwapView,
-  sunny: null,
+  sunny: SunnyView,
   recharge: RechargeView,
   recharge_ios: RechargeIosView,
   buy_publish: BuyPublishView,
@@ -66,12 +73,12 @@ export const routes: { [N in RouteName]: Screen<N> | null } = {
   article: ArticleView,
   help: HelpView,
   setting: SettingView,
-  floorlikelog: null,
-  swaplog: null,
-  sunnylog: null,
-  lanzolog: null,
-  rechargelog: null,
-  withdraw: null,
+  floorlikelog: FloorlikeLogView,
+  swaplog: SwapLogView,
+  sunnylog: SunnyLogView,
+  lanzolog: LanzoLogView,
+  rechargelog: RechargeLogView,
+  withdraw: WithdrawView,
   mall_index: null,
   mall_goods: null,
   mall_search: null,
