@@ -26,6 +26,8 @@ export interface Db {
   postPageSize: number;
   /** member id → the newest pushed post the member has loaded; the next user record says so. */
   postSeen: Map<number, number>;
+  /** member id → that member's messages, made from the seed at the member's first ask. */
+  messages: Map<number, Record<string, unknown>[]>;
 }
 
 export const SEED_SMS_CODE = '1234';
@@ -87,6 +89,7 @@ function seed(): Db {
     posts,
     postPageSize: 10,
     postSeen: new Map(),
+    messages: new Map(),
   };
 }
 

@@ -3,6 +3,7 @@ import type { RequestHandler } from 'msw';
 import { commonHandlers } from './common';
 import { giftHelpHandlers } from './gift_help';
 import { loginHandlers } from './login';
+import { messageHandlers } from './message';
 import { postHandlers } from './post';
 import { configHandlers } from './config';
 import { payHandlers } from './pay';
@@ -19,4 +20,5 @@ export const handlers: RequestHandler[] = [
   ...postHandlers,
   ...configHandlers,
   ...payHandlers,
+  ...messageHandlers,
 ];
