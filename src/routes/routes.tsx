@@ -10,6 +10,7 @@ import { RegisterView } from '../view/login/register_view';
 import { PhotoViewSimpleScreen } from '../view/public/photo_view_simple_screen';
 import { ArticleView } from '../view/user/article_view';
 import { HelpView } from '../view/user/help_view';
+import { MessageView } from '../view/message_view';
 import { SeeView } from '../view/see_view';
 import { BuyPublishIosView, BuyPublishView } from '../view/user/buy_publish_view';
 import { RechargeIosView, RechargeView } from '../view/user/recharge_view';
@@ -51,7 +52,7 @@ export const routes: { [N in RouteName]: Screen<N> | null } = {
   home: null,
   see: SeeView,
   publish: null,
-  message: null,
+  message: MessageView,
   user: UserView,
   see_detail: null,
   swap: SwapView,
