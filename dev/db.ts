@@ -44,6 +44,8 @@ export interface Db {
   reports: { memberId: number; lid: number; type: number; content: string }[];
   /** member id → the charity-money record `/api/user/getSunnyInfo` answers. */
   sunny: Map<number, Record<string, unknown>>;
+  /** member id → that member's messages, made from the seed at the member's first ask. */
+  messages: Map<number, Record<string, unknown>[]>;
 }
 
 export const SEED_SMS_CODE = '1234';
@@ -116,6 +118,7 @@ function seed(): Db {
     postShields: new Map(),
     reports: [],
     sunny: seedSunny(),
+    messages: new Map(),
   };
 }
 

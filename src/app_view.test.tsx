@@ -233,12 +233,18 @@ describe('the tab pages', () => {
     await press('tab-0');
     expect(screen.queryByTestId('user-view')).toBeNull();
     expect(vmodels.app.currentIndex).toBe(0);
-    // two tabs with the same kind of page: still a new page, unless the tab stays
+    // a tap on the selected tab keeps its page
     const home = screen.getByTestId('empty-page');
     await press('tab-0');
     expect(screen.getByTestId('empty-page')).toBe(home);
     await press('tab-3');
-    expect(screen.getByTestId('empty-page')).not.toBe(home);
+    await advance(100);
+    const messages = screen.getByTestId('message-view');
+    expect(screen.queryByTestId('empty-page')).toBeNull();
+    await press('tab-3');
+    await advance(100);
+    expect(screen.getByTestId('message-view')).toBe(messages);
+    expect(sent('/api/message/getList')).toHaveLength(1);
     await press('tab-4');
     await advance(100);
     expect(screen.getByTestId('user-view')).toBeTruthy();

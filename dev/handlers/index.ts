@@ -4,6 +4,7 @@ import { commonHandlers } from './common';
 import { giftHelpHandlers } from './gift_help';
 import { loginHandlers } from './login';
 import { postActionHandlers, postHandlers } from './post';
+import { messageHandlers } from './message';
 import { configHandlers } from './config';
 import { payHandlers } from './pay';
 import { profileHandlers } from './profile';
@@ -24,4 +25,5 @@ export const handlers: RequestHandler[] = [
   ...payHandlers,
   ...publishHandlers,
   ...walletHandlers,
+  ...messageHandlers,
 ];

@@ -1,5 +1,6 @@
 import type { Member } from '../db';
 import { loginUser } from './members_login';
+import { READER_ID } from './posts';
 
 /** What the shell's poll, the opening and the opening notices answer for one member. */
 export interface ShellCounters {
@@ -163,8 +164,14 @@ export function shellMembers(): Member[] {
   }));
 }
 
+/** Members of other areas whose counters are not the defaults. */
+const OTHER_COUNTERS: Record<number, Partial<ShellCounters>> = {
+  // The gift-count rule table of the message centre ends on "10-20" and "20以上".
+  [READER_ID]: { swapLanzoNumLimit: 20 },
+};
+
 /** The poll's counters of a member; members of other areas get the defaults. */
 export function shellCountersOf(memberId: number): ShellCounters {
   const seed = seeds().find((s) => s.id === memberId);
-  return { ...DEFAULT_COUNTERS, ...(seed?.counters ?? {}) };
+  return { ...DEFAULT_COUNTERS, ...(seed?.counters ?? OTHER_COUNTERS[memberId] ?? {}) };
 }

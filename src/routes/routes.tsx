@@ -19,6 +19,7 @@ import { SunnyView } from '../view/user/sunny_view';
 import { SwapLogView } from '../view/user/swap_log_view';
 import { WithdrawView } from '../view/user/withdraw_view';
 import { HelpView } from '../view/user/help_view';
+import { MessageView } from '../view/message_view';
 import { SeeView } from '../view/see_view';
 import { BuyPublishIosView, BuyPublishView } from '../view/user/buy_publish_view';
 import { RechargeIosView, RechargeView } from '../view/user/recharge_view';
@@ -60,7 +61,7 @@ export const routes: { [N in RouteName]: Screen<N> | null } = {
   home: null,
   see: SeeView,
   publish: PublishView,
-  message: null,
+  message: MessageView,
   user: UserView,
   see_detail: null,
   swap: SwapView,
