@@ -26,8 +26,10 @@ export const greyColor = argb(0xff9e9e9e);
 export const dividerColor = argb(0x1f000000);
 /** Status lines, the menu dots and the dark veil behind a banner's white text. */
 export const faintColor = argb(0x42000000);
-/** The count badges and the red dot, and a warning in red. */
+/** The count badges and the red dot, a warning in red, prices and the favourite star. */
 export const badgeRed = argb(0xfff44336);
+/** An outlined star of goods not favoured, and the shop's name beside it. */
+export const lightGreyColor = argb(0xffbdbdbd);
 
 /** The level disc of a member without a picture: male, and everyone else. */
 export const MALE_LEVEL_COLOR = 0xff79c4ed;
