@@ -4,6 +4,8 @@
  */
 import { loginMembers } from './seeds/members_login';
 import { shellMembers } from './seeds/members_shell';
+import { seedDeals } from './seeds/deals';
+import { labelPicture, seedGoods, seedGoodsPos } from './seeds/goods';
 import { postMembers, seedPosts } from './seeds/posts';
 import {
   publishMembers,
@@ -46,6 +48,14 @@ export interface Db {
   sunny: Map<number, Record<string, unknown>>;
   /** member id → that member's messages, made from the seed at the member's first ask. */
   messages: Map<number, Record<string, unknown>[]>;
+  /** The repurchase board's goods, with their favourite counts in `like_num`. */
+  goods: Record<string, unknown>[];
+  /** member id → the goods ids the member favoured */
+  goodsLikes: Map<number, Set<number>>;
+  /** pos → the goods ids a feed slot shows, page by page */
+  goodsPos: Record<string, number[]>;
+  /** The mall's deals, newest last. */
+  deals: Record<string, unknown>[];
 }
 
 export const SEED_SMS_CODE = '1234';
@@ -98,6 +108,22 @@ function seedUploads(members: Member[], posts: Record<string, unknown>[]): Db['u
   return uploads;
 }
 
+// The goods' and deals' stored pictures: labelled squares.
+function seedPictures(records: Record<string, unknown>[], uploads: Db['uploads']): void {
+  const text = new TextEncoder();
+  records.forEach((record, i) => {
+    const paths = [record.image, ...(Array.isArray(record.images) ? record.images : [])];
+    for (const path of paths) {
+      if (typeof path !== 'string' || !path.endsWith('.svg')) continue;
+      const label = path.startsWith('/uploads/mall/') ? '好价' : '回购';
+      uploads.set(path, {
+        type: 'image/svg+xml',
+        bytes: text.encode(labelPicture(`${label} ${String(record.id)}`, i)),
+      });
+    }
+  });
+}
+
 function asRecord(value: unknown): Record<string, unknown> {
   return value !== null && typeof value === 'object' ? (value as Record<string, unknown>) : {};
 }
@@ -105,11 +131,15 @@ function asRecord(value: unknown): Record<string, unknown> {
 function seed(): Db {
   const members = seedMembers();
   const posts = [...seedPosts(), ...publishPosts()];
+  const goods = seedGoods();
+  const deals = seedDeals();
+  const uploads = seedUploads(members, posts);
+  seedPictures([...goods, ...deals], uploads);
   return {
     init: seedInit(),
     members,
     sessions: new Map(),
-    uploads: seedUploads(members, posts),
+    uploads,
     posts,
     postPageSize: 10,
     postSeen: new Map(),
@@ -119,6 +149,10 @@ function seed(): Db {
     reports: [],
     sunny: seedSunny(),
     messages: new Map(),
+    goods,
+    goodsLikes: new Map(),
+    goodsPos: seedGoodsPos(),
+    deals,
   };
 }
 

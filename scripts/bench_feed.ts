@@ -6,11 +6,12 @@
  * web server, logs a seeded member in with Chromium at the phone viewport and taps "看见".
  * Prints the time from that tap to the first post row, then scrolls the list from the top to
  * its end frame by frame and prints the frame times: median, 95th percentile, longest, and the
- * frames over 50 ms.
+ * frames over 50 ms, and what the repurchase slots and the newest deal asked of the service.
  */
 import type { Page } from '@playwright/test';
 
 import { db } from '../dev/db';
+import type { LoggedRequest } from '../dev/server';
 import { POST_MOBILES, READER_ID } from '../dev/seeds/posts';
 import {
   SKIP_EXPORT,
@@ -131,6 +132,18 @@ function percentile(sorted: number[], p: number): number {
   return sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)]!;
 }
 
+// What the repurchase slots and the newest deal asked of the service, by path and position.
+async function slotRequests(): Promise<string> {
+  const log = (await (await fetch(`${PLACES.service}/__dev/requests`)).json()) as LoggedRequest[];
+  const counts = new Map<string, number>();
+  for (const r of log) {
+    if (!/^\/api\/(welfare|mall)\//.test(r.path)) continue;
+    const name = `${r.path.replace(/^\/api\//, '')}${r.query.pos ? ` ${r.query.pos}` : ''}`;
+    counts.set(name, (counts.get(name) ?? 0) + 1);
+  }
+  return [...counts].map(([name, n]) => `${name} ×${n}`).join(', ') || 'none';
+}
+
 async function main(): Promise<void> {
   if (!SKIP_EXPORT) exportWeb(PLACES);
   await withBrowser(PLACES, async (browser) => {
@@ -170,6 +183,7 @@ async function main(): Promise<void> {
     console.log(`  longest frame:    ${(sorted.at(-1) ?? NaN).toFixed(1)} ms`);
     console.log(`  frames over 50 ms: ${frames.filter((f) => f > 50).length}`);
     console.log(`  post rows in view at the end: ${await page.evaluate(ROWS_IN_VIEW)}`);
+    console.log(`\nthe slots and the deal over the whole run: ${await slotRequests()}`);
     if (process.env.BENCH_SHOT) await page.screenshot({ path: process.env.BENCH_SHOT });
     console.log(`\npage errors: ${errors.length === 0 ? 'none' : errors.join(' | ')}`);
   });

@@ -5,12 +5,14 @@ import { giftHelpHandlers } from './gift_help';
 import { loginHandlers } from './login';
 import { postActionHandlers, postHandlers } from './post';
 import { messageHandlers } from './message';
+import { mallHandlers } from './mall';
 import { configHandlers } from './config';
 import { payHandlers } from './pay';
 import { profileHandlers } from './profile';
 import { publishHandlers } from './publish';
 import { userHandlers } from './user';
 import { walletHandlers } from './wallet';
+import { welfareHandlers } from './welfare';
 
 /** Every path the stand-in service answers; Jest installs the same list through msw. */
 export const handlers: RequestHandler[] = [
@@ -26,4 +28,6 @@ export const handlers: RequestHandler[] = [
   ...publishHandlers,
   ...walletHandlers,
   ...messageHandlers,
+  ...welfareHandlers,
+  ...mallHandlers,
 ];

@@ -28,11 +28,11 @@ export const dividerColor = argb(0x1f000000);
 export const faintColor = argb(0x42000000);
 /** The composer's hint when it names a floor. */
 export const darkGreyColor = argb(0xff757575);
-/** The composer's hint for a comment on the post. */
+/** The composer's hint for a comment on the post, an outlined star, a shop's name. */
 export const lightGreyColor = argb(0xffbdbdbd);
 /** The face of the composer's field. */
 export const paleBlueColor = argb(0xffe3f2fd);
-/** The count badges and the red dot, and a warning in red. */
+/** The count badges and the red dot, a warning in red, prices and the favourite star. */
 export const badgeRed = argb(0xfff44336);
 
 /** The level disc of a member without a picture: male, and everyone else. */

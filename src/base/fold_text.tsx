@@ -89,7 +89,7 @@ export function useFoldMeasure(
   return { exceeds: null, probe };
 }
 
-export interface FoldTextProps {
+export interface FoldTextBodyProps {
   text: string;
   /** The text's style; `fontSize` and `lineHeight` in logical pixels. */
   style: TextStyle;
@@ -97,38 +97,59 @@ export interface FoldTextProps {
   foldable: boolean;
   expanded: boolean;
   onToggle: () => void;
-  width?: number;
+  /** The 8-line answer of `useFoldMeasure` for this text and style. */
+  measure: FoldMeasure;
   textStyle?: StyleProp<TextStyle>;
+  /** Added to the toggle's own style (its distance from the text). */
+  toggleStyle?: StyleProp<TextStyle>;
+  /** Folded, the text is cut at the 8th line's end with no ellipsis. */
+  clip?: boolean;
   testID?: string;
 }
 
-/** A text folded at 8 lines with the "全文" / "收起" toggle under it when it runs longer. */
-export function FoldText({
+/**
+ * The folded text and its toggle, for a card that also needs the 8-line answer itself (a tap on
+ * the text that flips the fold only when it runs longer).
+ */
+export function FoldTextBody({
   text,
   style,
   foldable,
   expanded,
   onToggle,
-  width = FOLD_WIDTH,
+  measure,
   textStyle,
+  toggleStyle,
+  clip = false,
   testID,
-}: FoldTextProps) {
-  const { exceeds, probe } = useFoldMeasure(text, style, width);
+}: FoldTextBodyProps) {
+  const { exceeds, probe } = measure;
   // Folded from the first frame: a text of 8 lines or fewer is not cut by the limit anyway.
   const folded = foldable && !expanded;
+  const body = (
+    <Text
+      style={[style, textStyle]}
+      numberOfLines={folded && !clip ? FOLD_MAX_LINES : undefined}
+      testID={testID}
+    >
+      {text}
+    </Text>
+  );
+  const lineHeight = style.lineHeight ?? (style.fontSize ?? 14) * 1.2;
   return (
     <View>
       {probe}
-      <Text
-        style={[style, textStyle]}
-        numberOfLines={folded ? FOLD_MAX_LINES : undefined}
-        testID={testID}
-      >
-        {text}
-      </Text>
+      {folded && clip ? (
+        // A browser's line limit always ends in an ellipsis; a frame 8 lines high cuts clean.
+        <View style={[styles.clip, { maxHeight: FOLD_MAX_LINES * lineHeight }]} testID="fold-clip">
+          {body}
+        </View>
+      ) : (
+        body
+      )}
       {foldable && exceeds === true ? (
         <Text
-          style={[style, styles.toggle]}
+          style={[style, styles.toggle, toggleStyle]}
           onPress={onToggle}
           accessibilityRole="button"
           testID="fold-toggle"
@@ -138,6 +159,16 @@ export function FoldText({
       ) : null}
     </View>
   );
+}
+
+export interface FoldTextProps extends Omit<FoldTextBodyProps, 'measure'> {
+  width?: number;
+}
+
+/** A text folded at 8 lines with the "全文" / "收起" toggle under it when it runs longer. */
+export function FoldText({ width = FOLD_WIDTH, ...rest }: FoldTextProps) {
+  const measure = useFoldMeasure(rest.text, rest.style, width);
+  return <FoldTextBody {...rest} measure={measure} />;
 }
 
 const styles = StyleSheet.create({
@@ -152,4 +183,5 @@ const styles = StyleSheet.create({
     opacity: 0,
   },
   toggle: { color: TOGGLE_BLUE, alignSelf: 'flex-start' },
+  clip: { overflow: 'hidden' },
 });

@@ -14,6 +14,7 @@ import { Global } from '../global/global';
 import { closeEverything } from '../testing/session_testing';
 import { profileTestSession, renderWithDialogs, serviceUser } from '../testing/profile_testing';
 import { vmodels } from '../vmodel/vmodels';
+import type { FeedRow } from './see_post_list';
 import { SeeView } from './see_view';
 
 const log = profileTestSession(READER_ID);
@@ -43,8 +44,12 @@ async function show(): Promise<void> {
 }
 
 const sent = (path: string) => log.seen.filter((r) => r.path === path);
+// The feed's own paths; the slots and the deal are tested in see_slots.test.tsx.
+const feedPaths = () => log.paths().filter((p) => p.startsWith('/api/user/') || p === LIST);
 const queryOf = (path: string, i = -1) => new URLSearchParams(sent(path).at(i)?.query ?? '');
-const rows = () => (screen.UNSAFE_getByType(FlatList).props.data as unknown[]).length;
+const rows = () =>
+  (screen.UNSAFE_getByType(FlatList).props.data as FeedRow[]).filter((r) => r.kind === 'post')
+    .length;
 const list = () => screen.UNSAFE_getByType(FlatList);
 const pull = () => act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
 const refreshing = () => screen.UNSAFE_getByType(RefreshControl).props.refreshing as boolean;
@@ -88,7 +93,7 @@ describe('opening the feed', () => {
     expect(vmodels.post.type).toBe(0);
     expect(screen.getByText('正在拼命加载中')).toBeTruthy();
     await advance(10);
-    expect(log.paths()).toEqual([USER, LIST]);
+    expect(feedPaths()).toEqual([USER, LIST]);
     expect(queryOf(LIST).get('page')).toBe('1');
     expect(screen.getByTestId('post-card-24')).toBeTruthy();
     expect(rows()).toBe(10);
@@ -229,7 +234,7 @@ describe('loading more', () => {
     await show();
     await reachEnd();
     await advance(10);
-    expect(log.paths()).toEqual([USER, LIST, USER, LIST]);
+    expect(feedPaths()).toEqual([USER, LIST, USER, LIST]);
     expect(queryOf(LIST).get('page')).toBe('1');
     expect(screen.queryByText('没有更多了')).toBeNull();
     await reachEnd();

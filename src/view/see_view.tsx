@@ -29,6 +29,7 @@ import { pushRoute } from '../routes/navigation';
 import { ChangeNotifier, useListen } from '../vmodel/change_notifier';
 import { vmodels } from '../vmodel/vmodels';
 import { feedRows, type FeedRow } from './see_post_list';
+import { useSeeSlots, useSlotRows } from './see_slots';
 
 /** The feed's back-to-top button shows from this scroll offset on (logical pixels). */
 export const SEE_BACK_TOP_OFFSET = 600;
@@ -92,6 +93,8 @@ export function SeeView() {
     backTopOffset: SEE_BACK_TOP_OFFSET,
   });
   const { model, controller, load } = list;
+  const slots = useSeeSlots(list.listRef, list.onScroll);
+  const { onUserReply } = slots;
   const [state] = useState(() => new SeeViewState(Global.f().getUser()));
   useListen(state);
   const pollQuery = useCallback(() => ({ lastId: state.lastId }), [state]);
@@ -112,6 +115,7 @@ export function SeeView() {
   const _getUserInfo = useCallback(async () => {
     const env = await userIndexModel();
     if (!isAlive()) return;
+    onUserReply();
     const data = envelopeData(env);
     // A record that is not a map is no user record: nothing is stored, the load failed.
     if (!isOk(env) || !isMap(data.userInfo)) {
@@ -124,7 +128,7 @@ export function SeeView() {
     if (!isAlive()) return;
     state.userLoaded(user, readInt(data.lastData, 'postId'));
     startPoll();
-  }, [isAlive, state, _initPostList, startPoll]);
+  }, [isAlive, onUserReply, state, _initPostList, startPoll]);
 
   const _onRefresh = useCallback(async () => {
     model.setPage(1);
@@ -158,10 +162,7 @@ export function SeeView() {
   const userHolder = new RefreshFeedBack({ status: state.userStatus }).build2();
   const listHolder = new RefreshFeedBack({ status: model.status }).build2();
   const posts = model.list;
-  const rows = useMemo(
-    () => feedRows(posts ?? [], { deal: false, see1: false, see2: false }),
-    [posts],
-  );
+  const rows = useMemo(() => feedRows(posts ?? [], slots.flags), [posts, slots.flags]);
   const shownRows = userHolder === null && listHolder === null ? rows : [];
 
   const userInfo = state.userInfo;
@@ -189,6 +190,8 @@ export function SeeView() {
     [userInfo, _onRefresh, focusNode, actions],
   );
 
+  const renderRow = useSlotRows(slots, shownRows, rowKey, renderItem);
+
   const action = (
     <Pressable
       onPress={() => void pushRoute('welfare_index')}
@@ -208,15 +211,18 @@ export function SeeView() {
           controller={controller}
           onRefresh={_onRefresh}
           onLoad={_onLoad}
-          onScroll={list.onScroll}
+          onScroll={slots.onScroll}
           listRef={list.listRef}
+          {...slots.listProps}
           data={shownRows}
-          renderItem={renderItem}
+          renderItem={renderRow}
           keyExtractor={rowKey}
           extraData={userInfo}
           ListHeaderComponent={
             userHolder === null ? (
-              <NewPostBanner count={poll.count} onTap={controller.startRefresh} />
+              <View onLayout={slots.onHeaderLayout}>
+                <NewPostBanner count={poll.count} onTap={controller.startRefresh} />
+              </View>
             ) : null
           }
           emptyView={userHolder ?? listHolder}

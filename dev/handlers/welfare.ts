@@ -1,0 +1,102 @@
+import { HttpResponse, http } from 'msw';
+
+import { db, memberOf, type Member } from '../db';
+import { api, fail, jsonBody, ok, query } from '../envelope';
+
+type Rec = Record<string, unknown>;
+
+const NOT_LOGGED_IN = () => fail('请先登录', 401);
+
+function int(value: unknown): number | null {
+  const text = typeof value === 'number' ? String(value) : typeof value === 'string' ? value : '';
+  return /^[+-]?\d+$/.test(text.trim()) ? Number.parseInt(text, 10) : null;
+}
+
+function likesOf(member: Member): Set<number> {
+  let likes = db.goodsLikes.get(member.id);
+  if (likes === undefined) {
+    likes = new Set();
+    db.goodsLikes.set(member.id, likes);
+  }
+  return likes;
+}
+
+/** A goods record as one member receives it: with `is_like` and the shop link written out. */
+export function goodsFor(goods: Rec, member: Member, request: Request): Rec {
+  const url = new URL(request.url);
+  const buyurl = String(goods.buyurl ?? '')
+    .replace('{origin}', url.origin)
+    .replace('{host}', url.host);
+  return { ...goods, buyurl, is_like: likesOf(member).has(int(goods.id) ?? 0) ? 1 : 0 };
+}
+
+function findGoods(id: unknown): Rec | undefined {
+  const wanted = int(id);
+  return db.goods.find((g) => int(g.id) === wanted);
+}
+
+function likeHandler(path: string, like: boolean) {
+  return http.post(api(path), async ({ request }) => {
+    const member = memberOf(request);
+    if (member === undefined) return NOT_LOGGED_IN();
+    const goods = findGoods((await jsonBody(request)).id);
+    if (goods === undefined) return fail('商品不存在');
+    if ((int(goods.status) ?? 1) !== 1) return fail('该商品暂不能收藏');
+    const id = int(goods.id) ?? 0;
+    const likes = likesOf(member);
+    const count = int(goods.like_num) ?? 0;
+    if (like && !likes.has(id)) {
+      likes.add(id);
+      goods.like_num = count + 1;
+    } else if (!like && likes.has(id)) {
+      likes.delete(id);
+      goods.like_num = Math.max(0, count - 1);
+    }
+    return ok(goods.like_num);
+  });
+}
+
+/** Show and click counts: the request log keeps them, the reply says nothing. */
+function countHandler(path: string) {
+  return http.get(api(path), ({ request }) => {
+    if (memberOf(request) === undefined) return NOT_LOGGED_IN();
+    const q = query(request);
+    if (int(q.get('id')) === null || (q.get('pos') ?? '') === '') return fail('参数错误');
+    return ok(null);
+  });
+}
+
+/** The repurchase board's paths that the feed's slots and the goods card use. */
+export const welfareHandlers = [
+  // Each slot walks its own sequence; past its end it starts again, and says so in `page`.
+  // "see2" answers its page as a text, as the service may.
+  http.get(api('/api/welfare/getGoodsPos'), ({ request }) => {
+    const member = memberOf(request);
+    if (member === undefined) return NOT_LOGGED_IN();
+    const q = query(request);
+    const pos = q.get('pos') ?? '';
+    const sequence = db.goodsPos[pos];
+    if (sequence === undefined) return fail('参数错误');
+    const asked = Math.max(1, int(q.get('page')) ?? 1);
+    const index = (asked - 1) % sequence.length;
+    const goods = findGoods(sequence[index]);
+    const page = index + 1;
+    return ok({
+      row: goods === undefined ? null : goodsFor(goods, member, request),
+      page: pos === 'see2' ? String(page) : page,
+    });
+  }),
+
+  countHandler('/api/welfare/updateGoodsPosShowNum'),
+  countHandler('/api/welfare/updateGoodsPosClickNum'),
+  likeHandler('/api/welfare/like', true),
+  likeHandler('/api/welfare/unlike', false),
+
+  // The shop page a goods link leads to.
+  http.get(api('/shop/:id'), ({ params }) =>
+    HttpResponse.html(
+      '<!doctype html><html lang="zh-CN"><meta charset="utf-8">' +
+        `<title>店铺 ${String(params.id)}</title><h1>商品 ${String(params.id)} 的店铺页</h1></html>`,
+    ),
+  ),
+];
