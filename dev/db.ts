@@ -4,6 +4,7 @@
  */
 import { loginMembers } from './seeds/members_login';
 import { shellMembers } from './seeds/members_shell';
+import { boardGoods, boardLikes, boardMembers } from './seeds/board';
 import { seedDeals } from './seeds/deals';
 import { labelPicture, seedGoods, seedGoodsPos } from './seeds/goods';
 import { postMembers, seedPosts } from './seeds/posts';
@@ -87,6 +88,7 @@ function seedMembers(): Member[] {
     ...postMembers(),
     ...publishMembers(),
     ...walletMembers(),
+    ...boardMembers(),
   ].map((m) => ({
     ...m,
     user: { ...m.user },
@@ -131,7 +133,7 @@ function asRecord(value: unknown): Record<string, unknown> {
 function seed(): Db {
   const members = seedMembers();
   const posts = [...seedPosts(), ...publishPosts()];
-  const goods = seedGoods();
+  const goods = [...seedGoods(), ...boardGoods()];
   const deals = seedDeals();
   const uploads = seedUploads(members, posts);
   seedPictures([...goods, ...deals], uploads);
@@ -150,7 +152,7 @@ function seed(): Db {
     sunny: seedSunny(),
     messages: new Map(),
     goods,
-    goodsLikes: new Map(),
+    goodsLikes: boardLikes(),
     goodsPos: seedGoodsPos(),
     deals,
   };

@@ -2,6 +2,7 @@ import { HttpResponse, http } from 'msw';
 
 import { db, memberOf, type Member } from '../db';
 import { api, fail, jsonBody, ok, query } from '../envelope';
+import { BOARD_PAGE_SIZE } from '../seeds/board';
 
 type Rec = Record<string, unknown>;
 
@@ -66,8 +67,44 @@ function countHandler(path: string) {
   });
 }
 
-/** The repurchase board's paths that the feed's slots and the goods card use. */
+function pageOf(goods: Rec[], request: Request, member: Member) {
+  const page = Math.max(1, int(query(request).get('page')) ?? 1);
+  const start = (page - 1) * BOARD_PAGE_SIZE;
+  return {
+    list: goods.slice(start, start + BOARD_PAGE_SIZE).map((g) => goodsFor(g, member, request)),
+    hasMore: start + BOARD_PAGE_SIZE < goods.length,
+  };
+}
+
+const shown = (g: Rec) => (int(g.status) ?? 1) === 1;
+
+/** The repurchase board's paths: its lists, the feed's slots and the goods card's requests. */
 export const welfareHandlers = [
+  // The board: shown goods only, page by page.
+  http.get(api('/api/welfare/getList'), ({ request }) => {
+    const member = memberOf(request);
+    if (member === undefined) return NOT_LOGGED_IN();
+    return ok(pageOf(db.goods.filter(shown), request, member));
+  }),
+
+  // One member's goods, whatever their review state, all at once.
+  http.get(api('/api/welfare/getUserGoodsList'), ({ request }) => {
+    const member = memberOf(request);
+    if (member === undefined) return NOT_LOGGED_IN();
+    const userId = int(query(request).get('user_id'));
+    const goods = db.goods.filter((g) => int(g.user_id) === userId);
+    return ok(goods.map((g) => goodsFor(g, member, request)));
+  }),
+
+  // The member's favourites in board order.
+  http.get(api('/api/welfare/getCollectList'), ({ request }) => {
+    const member = memberOf(request);
+    if (member === undefined) return NOT_LOGGED_IN();
+    const likes = likesOf(member);
+    const goods = db.goods.filter((g) => likes.has(int(g.id) ?? 0));
+    return ok(pageOf(goods, request, member));
+  }),
+
   // Each slot walks its own sequence; past its end it starts again, and says so in `page`.
   // "see2" answers its page as a text, as the service may.
   http.get(api('/api/welfare/getGoodsPos'), ({ request }) => {

@@ -98,6 +98,8 @@ export interface PagedListOptions {
   initialStatus?: ListStatus;
   /** Scroll offset (logical pixels) from which the back-to-top button shows. */
   backTopOffset: number;
+  /** Runs on a reply's rows before they are stored and built (client keys go in here). */
+  prepareRows?: (rows: JsonMap[]) => void;
 }
 
 export interface PagedList<Row = unknown> {
@@ -134,6 +136,7 @@ export function usePagedList<Row = unknown>({
   query,
   initialStatus = 0,
   backTopOffset,
+  prepareRows,
 }: PagedListOptions): PagedList<Row> {
   const [model] = useState(() => new PagedListModel(initialStatus));
   useListen(model);
@@ -150,10 +153,15 @@ export function usePagedList<Row = unknown>({
     async (push = false): Promise<ApiEnvelope> => {
       if (model.status !== 1) model.setStatus(2);
       const env = await Http.get(path, { ...(query?.() ?? {}), page: model.page });
-      if (isAlive()) model.apply(env, push);
+      if (!isAlive()) return env;
+      const list = envelopeData(env).list;
+      if (prepareRows !== undefined && isOk(env) && Array.isArray(list)) {
+        prepareRows(list.filter(isMap));
+      }
+      model.apply(env, push);
       return env;
     },
-    [model, path, query, isAlive],
+    [model, path, query, isAlive, prepareRows],
   );
 
   const onScroll = useCallback(

@@ -27,6 +27,7 @@ import { SettingView } from '../view/user/setting_view';
 import { ShareView } from '../view/user/share_view';
 import { SwapView } from '../view/user/swap_view';
 import { UserView } from '../view/user_view';
+import { WelfareIndexView } from '../view/welfare/welfare_index_view';
 import { registerBuiltRoutes } from './navigation';
 import {
   ROUTE_TABLE,
@@ -84,7 +85,7 @@ export const routes: { [N in RouteName]: Screen<N> | null } = {
   mall_goods: null,
   mall_search: null,
   mall_submit: null,
-  welfare_index: null,
+  welfare_index: WelfareIndexView,
   welfare_my_list: null,
   welfare_submit: null,
   welfare_search: null,

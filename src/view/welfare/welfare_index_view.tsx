@@ -1,0 +1,142 @@
+import React, { useCallback, useEffect, useState } from 'react';
+import { View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+
+import { keyGoodsRows, useImpressionWalk } from '../../base/impression_walk';
+import { usePagedList } from '../../base/paged_list';
+import { useAlive } from '../../base/use_alive';
+import { getAppbar } from '../../base/view';
+import { Global } from '../../global/global';
+import { envelopeData, isOk } from '../../http/http';
+import { isMap } from '../../model/read';
+import { userIndexModel } from '../../model/user_model';
+import type { WelfareGoods } from '../../model/welfare_goods';
+import { debugPrint } from '../../platform/debug';
+import { RefreshList } from '../../platform/refresh_list';
+import { pushRoute } from '../../routes/navigation';
+import { vmodels } from '../../vmodel/vmodels';
+import {
+  BarIcon,
+  HeldStatus,
+  GOODS_BACK_TOP_OFFSET,
+  NotMore,
+  goodsCards,
+  goodsListStyles as styles,
+  goodsPlaceholder,
+} from './goods_list_parts';
+
+export const BOARD_TITLE = '岚舟们的回购';
+
+/**
+ * The repurchase board (route "welfare_index"): the member's user record first, then the board's
+ * goods page by page, each card's impression counted once its top edge comes into view.
+ */
+export function WelfareIndexView() {
+  useState(() => vmodels.post.setType());
+  const isAlive = useAlive();
+  const list = usePagedList<WelfareGoods>({
+    path: '/api/welfare/getList',
+    initialStatus: 0,
+    backTopOffset: GOODS_BACK_TOP_OFFSET,
+    prepareRows: keyGoodsRows,
+  });
+  const { model, controller, load } = list;
+  // The placeholder follows the user request only: 1 loading, 0 the list, 4 failed.
+  const [userStatus] = useState(() => new HeldStatus(1));
+  const walk = useImpressionWalk({
+    pos: 'index',
+    rows: model.list,
+    onScroll: true,
+    scrollRef: list.scrollRef,
+    isAlive,
+  });
+
+  const _getList = useCallback(
+    async (push = false) => {
+      await load(push);
+    },
+    [load],
+  );
+
+  const _getUserInfo = useCallback(async () => {
+    const env = await userIndexModel();
+    if (!isAlive()) return;
+    const data = envelopeData(env);
+    if (!isOk(env) || !isMap(data.userInfo)) {
+      userStatus.set(4);
+      model.rebuild();
+      return;
+    }
+    void Global.f().updateUser(data.userInfo);
+    userStatus.set(0);
+    model.rebuild();
+    await _getList(false);
+  }, [isAlive, _getList, userStatus, model]);
+
+  const _onRefresh = useCallback(async () => {
+    model.setPage(1);
+    try {
+      await _getUserInfo();
+    } finally {
+      if (isAlive()) {
+        controller.finishRefresh();
+        controller.resetLoadState();
+      }
+    }
+  }, [model, _getUserInfo, isAlive, controller]);
+
+  const _onLoad = useCallback(async () => {
+    try {
+      if (model.hasMore) await _getList(true);
+    } finally {
+      if (isAlive()) controller.finishLoad(!model.hasMore);
+    }
+  }, [model, _getList, isAlive, controller]);
+
+  useEffect(() => {
+    _getUserInfo().catch((e: unknown) => debugPrint('board user record failed', String(e)));
+  }, [_getUserInfo]);
+
+  const onScroll = useCallback(
+    (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+      walk.onScroll(e);
+      list.onScroll(e);
+    },
+    [walk, list],
+  );
+
+  const placeholder = goodsPlaceholder(userStatus.value);
+  const rows = model.list;
+  const search = (
+    <BarIcon
+      name="search"
+      label="搜索"
+      onPress={() => void pushRoute('welfare_search')}
+      testID="welfare-search"
+    />
+  );
+
+  return (
+    <View style={styles.page} testID="welfare-index-view">
+      {getAppbar(BOARD_TITLE, { actions: search })}
+      <View style={styles.body} onLayout={walk.onListLayout} testID="goods-list-body">
+        <RefreshList
+          controller={controller}
+          onRefresh={_onRefresh}
+          onLoad={_onLoad}
+          onScroll={onScroll}
+          scrollRef={list.scrollRef}
+        >
+          {placeholder !== null ? (
+            <View style={styles.placeholder}>{placeholder}</View>
+          ) : (
+            <>
+              {goodsCards(rows, 'index')}
+              {!model.hasMore && (rows?.length ?? 0) > 0 ? <NotMore /> : null}
+            </>
+          )}
+        </RefreshList>
+        {list.backTop}
+      </View>
+    </View>
+  );
+}
