@@ -1,0 +1,64 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { reportPosition } from '../base/position_keys';
+import { UserGoods } from '../base/user_goods';
+import { goodsKey, type WelfareGoods } from '../model/welfare_goods';
+import type { RequestLog } from './profile_testing';
+
+/** The test window is 1334 high without insets: the visible line stands at 1314. */
+export const LINE = 1314;
+
+export const SHOW = '/api/welfare/updateGoodsPosShowNum';
+export const CLICK = '/api/welfare/updateGoodsPosClickNum';
+
+export async function advance(ms: number): Promise<void> {
+  await act(() => jest.advanceTimersByTimeAsync(ms));
+}
+
+/** The records of the cards shown, in order. */
+export function shownGoods(): WelfareGoods[] {
+  return screen.UNSAFE_getAllByType(UserGoods).map((c) => c.props.data as WelfareGoods);
+}
+
+export const shownIds = () => shownGoods().map((g) => g.id);
+
+/** Lays the cards out as the list would: the card of each id at its content offset. */
+export function placeCards(tops: Record<number, number>): void {
+  act(() => {
+    for (const g of shownGoods()) {
+      const top = tops[g.id as number];
+      const key = goodsKey(g);
+      if (top !== undefined && key !== null) reportPosition(key, { top, height: 400 });
+    }
+  });
+}
+
+/** The list's place in the window. */
+export function placeList(y = 0): void {
+  fireEvent(screen.getByTestId('goods-list-body'), 'layout', {
+    nativeEvent: { layout: { x: 0, y, width: 375, height: 1200 } },
+  });
+}
+
+export function scrollList(y: number, contentHeight = 20_000): void {
+  fireEvent.scroll(screen.getByTestId('refresh-scroll'), {
+    nativeEvent: {
+      contentOffset: { x: 0, y },
+      contentSize: { width: 375, height: contentHeight },
+      layoutMeasurement: { width: 375, height: 1200 },
+    },
+  });
+}
+
+const queries = (log: RequestLog, path: string) =>
+  log.seen.filter((r) => r.path === path).map((r) => new URLSearchParams(r.query));
+
+/** The ids a list counted as shown, with their positions. */
+export const shows = (log: RequestLog) =>
+  queries(log, SHOW).map((q) => `${q.get('id') ?? ''}@${q.get('pos') ?? ''}`);
+
+export const clicks = (log: RequestLog) =>
+  queries(log, CLICK).map((q) => `${q.get('id') ?? ''}@${q.get('pos') ?? ''}`);
+
+export const asked = (log: RequestLog, path: string) =>
+  queries(log, path).map((q) => Object.fromEntries(q.entries()));
