@@ -28,6 +28,7 @@ import { ShareView } from '../view/user/share_view';
 import { SwapView } from '../view/user/swap_view';
 import { UserView } from '../view/user_view';
 import { WelfareIndexView } from '../view/welfare/welfare_index_view';
+import { WelfareMyListView } from '../view/welfare/welfare_my_list_view';
 import { registerBuiltRoutes } from './navigation';
 import {
   ROUTE_TABLE,
@@ -86,7 +87,7 @@ export const routes: { [N in RouteName]: Screen<N> | null } = {
   mall_search: null,
   mall_submit: null,
   welfare_index: WelfareIndexView,
-  welfare_my_list: null,
+  welfare_my_list: WelfareMyListView,
   welfare_submit: null,
   welfare_search: null,
   welfare_collect: null,

@@ -17,7 +17,7 @@ export async function advance(ms: number): Promise<void> {
 
 /** The records of the cards shown, in order. */
 export function shownGoods(): WelfareGoods[] {
-  return screen.UNSAFE_getAllByType(UserGoods).map((c) => c.props.data as WelfareGoods);
+  return screen.UNSAFE_queryAllByType(UserGoods).map((c) => c.props.data as WelfareGoods);
 }
 
 export const shownIds = () => shownGoods().map((g) => g.id);

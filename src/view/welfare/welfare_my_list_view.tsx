@@ -1,0 +1,215 @@
+import React, { useCallback, useEffect, useState } from 'react';
+import {
+  Pressable,
+  StyleSheet,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+
+import { mainColor } from '../../base/color';
+import { keyGoodsRows, useImpressionWalk } from '../../base/impression_walk';
+import { usePagedList } from '../../base/paged_list';
+import { useAlive } from '../../base/use_alive';
+import { getAppbar } from '../../base/view';
+import { Global } from '../../global/global';
+import { Http, envelopeData, isOk, type ApiEnvelope } from '../../http/http';
+import { decimalInt, isMap } from '../../model/read';
+import { userIndexModel } from '../../model/user_model';
+import type { WelfareGoods } from '../../model/welfare_goods';
+import { debugPrint } from '../../platform/debug';
+import { RefreshList } from '../../platform/refresh_list';
+import { dp, sp } from '../../platform/scale';
+import { Text } from '../../platform/text';
+import { pushRoute } from '../../routes/navigation';
+import type { ScreenProps } from '../../routes/routes';
+import { ChangeNotifier, useListen } from '../../vmodel/change_notifier';
+import { vmodels } from '../../vmodel/vmodels';
+import {
+  GOODS_BACK_TOP_OFFSET,
+  goodsCards,
+  goodsListStyles,
+  goodsPlaceholder,
+} from './goods_list_parts';
+
+export const MY_LIST_TITLE = '岚舟的回购';
+export const NOT_YET_TEXT = '还没达到挂福利标的条件，仅自己可见';
+export const QUALIFIED_TEXT = '你已达到挂标条件，快去提交商品吧';
+export const SHAI_LINK_TEXT = '去看看别人怎么说？';
+
+/** The banner over one member's goods by their standing, or null. */
+export function myListBanner(goodsIconStatus: number): string | null {
+  if (goodsIconStatus === 1) return NOT_YET_TEXT;
+  if (goodsIconStatus === 2) return QUALIFIED_TEXT;
+  return null;
+}
+
+/** One member's goods: a single page, asked for again only by a refresh. */
+export class MyGoodsState extends ChangeNotifier {
+  rows: WelfareGoods[] | null = null;
+  hasMore = true;
+  hasGoods = true;
+  /** Follows the user request: 1 loading, 0 the list, 4 failed. */
+  userStatus = 1;
+
+  setUserStatus(status: number): void {
+    this.userStatus = status;
+    this.notifyListeners();
+  }
+
+  /** A 200 whose `data` is a list; anything else changes nothing. */
+  apply(env: ApiEnvelope, push: boolean): void {
+    if (!isOk(env) || !Array.isArray(env.data)) return;
+    const list = keyGoodsRows(env.data.filter(isMap));
+    this.hasMore = false;
+    this.rows = push && this.rows !== null ? [...this.rows, ...list] : list;
+    this.hasGoods = this.rows.length > 0;
+    this.notifyListeners();
+  }
+}
+
+/**
+ * One member's goods (route "welfare_my_list"), opened from a floor's goods icon: a banner on the
+ * member's standing, their goods without click counting, and a way to the discussion area when
+ * they have none.
+ */
+export function WelfareMyListView({ arguments: args }: ScreenProps<'welfare_my_list'>) {
+  useState(() => vmodels.post.setType());
+  const [{ userId, goodsIconStatus }] = useState(() => ({
+    userId: decimalInt(args?.user_id) ?? 0,
+    goodsIconStatus: decimalInt(args?.goodsIconStatus) ?? 0,
+  }));
+  const isAlive = useAlive();
+  const list = usePagedList<WelfareGoods>({
+    path: '/api/welfare/getUserGoodsList',
+    backTopOffset: GOODS_BACK_TOP_OFFSET,
+  });
+  const { controller } = list;
+  const [state] = useState(() => new MyGoodsState());
+  useListen(state);
+  const walk = useImpressionWalk({
+    pos: 'comment',
+    rows: state.rows,
+    onScroll: false,
+    scrollRef: list.scrollRef,
+    isAlive,
+  });
+
+  const _getList = useCallback(
+    async (push = false) => {
+      const env = await Http.get('/api/welfare/getUserGoodsList', { user_id: userId, page: 1 });
+      if (isAlive()) state.apply(env, push);
+    },
+    [userId, isAlive, state],
+  );
+
+  const _getUserInfo = useCallback(async () => {
+    const env = await userIndexModel();
+    if (!isAlive()) return;
+    const data = envelopeData(env);
+    if (!isOk(env) || !isMap(data.userInfo)) {
+      state.setUserStatus(4);
+      return;
+    }
+    void Global.f().updateUser(data.userInfo);
+    state.setUserStatus(0);
+    await _getList(false);
+  }, [isAlive, state, _getList]);
+
+  const _onRefresh = useCallback(async () => {
+    try {
+      await _getUserInfo();
+    } finally {
+      if (isAlive()) {
+        controller.finishRefresh();
+        controller.resetLoadState();
+      }
+    }
+  }, [_getUserInfo, isAlive, controller]);
+
+  const _onLoad = useCallback(async () => {
+    try {
+      if (state.hasMore) await _getList(true);
+    } finally {
+      if (isAlive()) controller.finishLoad(!state.hasMore);
+    }
+  }, [state, _getList, isAlive, controller]);
+
+  useEffect(() => {
+    _getUserInfo().catch((e: unknown) => debugPrint('member goods user record failed', String(e)));
+  }, [_getUserInfo]);
+
+  // Scrolling counts nothing here: only the back-to-top flag, whose change rebuilds the page.
+  const onScroll = useCallback(
+    (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+      walk.onScroll(e);
+      list.onScroll(e);
+    },
+    [walk, list],
+  );
+
+  const placeholder = goodsPlaceholder(state.userStatus);
+  const banner = myListBanner(goodsIconStatus);
+  const action = (
+    <Pressable
+      onPress={() => void pushRoute('welfare_index')}
+      style={styles.barIcon}
+      accessibilityRole="button"
+      accessibilityLabel="回购榜"
+      testID="welfare-board"
+    >
+      <MaterialIcons name="format-list-bulleted" size={26} color="#ffffff" />
+    </Pressable>
+  );
+
+  return (
+    <View style={goodsListStyles.page} testID="welfare-my-list-view">
+      {getAppbar(MY_LIST_TITLE, { actions: action })}
+      <View style={goodsListStyles.body} onLayout={walk.onListLayout} testID="goods-list-body">
+        <RefreshList
+          controller={controller}
+          onRefresh={_onRefresh}
+          onLoad={_onLoad}
+          onScroll={onScroll}
+          scrollRef={list.scrollRef}
+        >
+          {placeholder !== null ? (
+            <View style={goodsListStyles.placeholder}>{placeholder}</View>
+          ) : (
+            <>
+              {banner !== null ? (
+                <Text style={[goodsListStyles.banner, styles.banner]} testID="my-list-banner">
+                  {banner}
+                </Text>
+              ) : null}
+              {!state.hasGoods ? (
+                <Text
+                  style={styles.link}
+                  onPress={() => void pushRoute('welfare_shai')}
+                  accessibilityRole="link"
+                  testID="shai-link"
+                >
+                  {SHAI_LINK_TEXT}
+                </Text>
+              ) : null}
+              {goodsCards(state.rows, '')}
+            </>
+          )}
+        </RefreshList>
+        {list.backTop}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  banner: { marginTop: dp(40) },
+  link: {
+    marginTop: dp(20),
+    textAlign: 'center',
+    fontSize: sp(23),
+    color: mainColor,
+  },
+  barIcon: { marginRight: 4 },
+});
