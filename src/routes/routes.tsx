@@ -27,6 +27,7 @@ import { SettingView } from '../view/user/setting_view';
 import { ShareView } from '../view/user/share_view';
 import { SwapView } from '../view/user/swap_view';
 import { UserView } from '../view/user_view';
+import { WelfareCollectView } from '../view/welfare/welfare_collect_view';
 import { WelfareIndexView } from '../view/welfare/welfare_index_view';
 import { WelfareMyListView } from '../view/welfare/welfare_my_list_view';
 import { registerBuiltRoutes } from './navigation';
@@ -90,7 +91,7 @@ export const routes: { [N in RouteName]: Screen<N> | null } = {
   welfare_my_list: WelfareMyListView,
   welfare_submit: null,
   welfare_search: null,
-  welfare_collect: null,
+  welfare_collect: WelfareCollectView,
   welfare_collect_search: null,
   welfare_shai: null,
   login: LoginView,
