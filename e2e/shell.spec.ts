@@ -49,6 +49,11 @@ test('a member logs in to the shell, sees the poll on the tabs, "我" and the pu
   // The next poll steps keep it cleared.
   await page.waitForTimeout(3500);
   await expect(page.getByTestId('tab-dot-4')).toHaveCount(0);
+  // The cell opened "我的收藏" over the shell.
+  const favourites = page.getByTestId('welfare-collect-view');
+  await expect(favourites).toBeVisible();
+  await favourites.getByTestId('appbar-back').click();
+  await expect(favourites).toHaveCount(0);
 
   // "+" with all free posts of the day used and nothing bought: the daily-limit dialog.
   await page.getByTestId('tab-2').click();
