@@ -92,6 +92,7 @@ test('the member who may not submit sees the conditions', async ({ page }) => {
   await expect(view.getByTestId('submit-form')).toHaveCount(0);
   await view.getByText('点此查看文档。').click();
   await expect(page.getByText('回购商品展示规则')).toBeVisible();
+  await expect(page.getByText('回购商品每天会按以下规则展示给岚舟们：')).toBeVisible();
   await page.screenshot({ path: 'test-results/submit-goods-conditions.png' });
 });
 

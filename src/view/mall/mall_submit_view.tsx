@@ -98,7 +98,11 @@ export function MallSubmitView() {
   return (
     <View style={styles.page} testID="mall-submit-view">
       {getAppbar('我要爆料')}
-      <ScrollView style={styles.body} keyboardShouldPersistTaps="handled">
+      <ScrollView
+        style={styles.body}
+        contentContainerStyle={styles.content}
+        keyboardShouldPersistTaps="handled"
+      >
         <View style={styles.card}>
           <View style={styles.row}>
             <Text style={styles.label}>所属平台</Text>
@@ -173,13 +177,13 @@ export function MallSubmitView() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: mainColor },
   body: { flex: 1 },
+  content: { flexGrow: 1 },
   card: {
     flexGrow: 1,
     backgroundColor: '#ffffff',
     borderTopLeftRadius: dp(16),
     borderTopRightRadius: dp(16),
     padding: dp(20),
-    minHeight: dp(1100),
   },
   row: { flexDirection: 'row', alignItems: 'center', minHeight: dp(90) },
   pictureRow: { alignItems: 'flex-start', marginTop: dp(20) },
