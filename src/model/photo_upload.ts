@@ -218,7 +218,7 @@ export function uploadedUrl(env: ApiEnvelope | null): string | null {
 /**
  * Straight to the gallery (no permission stage) and on to the common upload. Answers the stored
  * path after the success notice; null when there was no picture, the upload failed or the screen
- * closed meanwhile (a late success then only takes the overlay down).
+ * closed meanwhile.
  */
 export async function pickAndUploadPicture(alive: Alive): Promise<string | null> {
   const picture = await pickPicture(alive);
@@ -226,10 +226,11 @@ export async function pickAndUploadPicture(alive: Alive): Promise<string | null>
   const env = await uploadPicture(COMMON_UPLOAD_PATH, picture);
   if (env === null || !isOk(env)) return null;
   const url = uploadedUrl(env);
-  if (url === null || !alive()) {
+  if (url === null) {
     Loading.dismissProgress();
     return null;
   }
+  // A late success still says so; only the closed screen is left alone.
   Loading.success(UPLOADED_TEXT);
-  return url;
+  return alive() ? url : null;
 }

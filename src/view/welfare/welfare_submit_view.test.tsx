@@ -293,4 +293,15 @@ describe('the picture', () => {
     await settle();
     expect(log.paths()).not.toContain('/api/common/upload');
   });
+
+  it.each<[string, () => Response]>([
+    ['an error code', () => fail('图片太大')],
+    ['a 200 without a path', () => ok({})],
+  ])('after %s the tile stays empty and no overlay spins', async (_l, reply) => {
+    server.use(http.post(api('/api/common/upload'), reply));
+    await show();
+    await givePicture();
+    expect(shown('submit-picture-image')).toBe(false);
+    expect(Loading.state.kind).not.toBe('progress');
+  });
 });
