@@ -16,6 +16,7 @@ import {
 } from './seeds/publish';
 import { seedAvatarBytes } from './seeds/seed_avatar';
 import { seedSunny, walletMembers } from './seeds/wallet';
+import { seedSubmittedGoods, submitMembers } from './seeds/submit';
 
 export interface Member {
   id: number;
@@ -56,6 +57,10 @@ export interface Db {
   goodsPos: Record<string, number[]>;
   /** The mall's deals, newest last. */
   deals: Record<string, unknown>[];
+  /** Goods members submitted, waiting for review or reviewed, in the order they came. */
+  submittedGoods: Record<string, unknown>[];
+  /** Deals members reported, as their bodies came. */
+  dealReports: Record<string, unknown>[];
 }
 
 export const SEED_SMS_CODE = '1234';
@@ -87,6 +92,7 @@ function seedMembers(): Member[] {
     ...postMembers(),
     ...publishMembers(),
     ...walletMembers(),
+    ...submitMembers(),
   ].map((m) => ({
     ...m,
     user: { ...m.user },
@@ -133,8 +139,9 @@ function seed(): Db {
   const posts = [...seedPosts(), ...publishPosts()];
   const goods = seedGoods();
   const deals = seedDeals();
+  const submittedGoods = seedSubmittedGoods();
   const uploads = seedUploads(members, posts);
-  seedPictures([...goods, ...deals], uploads);
+  seedPictures([...goods, ...deals, ...submittedGoods], uploads);
   return {
     init: seedInit(),
     members,
@@ -153,6 +160,8 @@ function seed(): Db {
     goodsLikes: new Map(),
     goodsPos: seedGoodsPos(),
     deals,
+    submittedGoods,
+    dealReports: [],
   };
 }
 

@@ -9,6 +9,7 @@ import { SHELL_MOBILES } from './seeds/members_shell';
 import { POST_MOBILES } from './seeds/posts';
 import { PUBLISH_MOBILES } from './seeds/publish';
 import { WALLET_MOBILES } from './seeds/wallet';
+import { SUBMIT_MOBILES } from './seeds/submit';
 
 /**
  * The local stand-in service: answers the service's paths over real HTTP from seeded data,
@@ -109,5 +110,6 @@ if (require.main === module) {
     console.log(`gift code accepted on "赠岚舟": ${SEED_GIFT_CODE}`);
     console.log(`members of the feed: ${JSON.stringify(POST_MOBILES)}`);
     console.log(`members of the charity page "sunny": ${JSON.stringify(WALLET_MOBILES)}`);
+    console.log(`members of "岚舟的回购" (goods submission): ${JSON.stringify(SUBMIT_MOBILES)}`);
   });
 }

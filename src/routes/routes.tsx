@@ -27,6 +27,8 @@ import { SettingView } from '../view/user/setting_view';
 import { ShareView } from '../view/user/share_view';
 import { SwapView } from '../view/user/swap_view';
 import { UserView } from '../view/user_view';
+import { MallSubmitView } from '../view/mall/mall_submit_view';
+import { WelfareSubmitView } from '../view/welfare/welfare_submit_view';
 import { registerBuiltRoutes } from './navigation';
 import {
   ROUTE_TABLE,
@@ -83,10 +85,10 @@ export const routes: { [N in RouteName]: Screen<N> | null } = {
   mall_index: null,
   mall_goods: null,
   mall_search: null,
-  mall_submit: null,
+  mall_submit: MallSubmitView,
   welfare_index: null,
   welfare_my_list: null,
-  welfare_submit: null,
+  welfare_submit: WelfareSubmitView,
   welfare_search: null,
   welfare_collect: null,
   welfare_collect_search: null,
