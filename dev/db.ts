@@ -17,6 +17,7 @@ import {
 } from './seeds/publish';
 import { seedAvatarBytes } from './seeds/seed_avatar';
 import { seedSunny, walletMembers } from './seeds/wallet';
+import { seedSubmittedGoods, submitMembers } from './seeds/submit';
 
 export interface Member {
   id: number;
@@ -57,6 +58,10 @@ export interface Db {
   goodsPos: Record<string, number[]>;
   /** The mall's deals, newest last. */
   deals: Record<string, unknown>[];
+  /** Goods members submitted, waiting for review or reviewed, in the order they came. */
+  submittedGoods: Record<string, unknown>[];
+  /** Deals members reported, as their bodies came. */
+  dealReports: Record<string, unknown>[];
 }
 
 export const SEED_SMS_CODE = '1234';
@@ -89,6 +94,7 @@ function seedMembers(): Member[] {
     ...publishMembers(),
     ...walletMembers(),
     ...boardMembers(),
+    ...submitMembers(),
   ].map((m) => ({
     ...m,
     user: { ...m.user },
@@ -135,8 +141,9 @@ function seed(): Db {
   const posts = [...seedPosts(), ...publishPosts()];
   const goods = [...seedGoods(), ...boardGoods()];
   const deals = seedDeals();
+  const submittedGoods = seedSubmittedGoods();
   const uploads = seedUploads(members, posts);
-  seedPictures([...goods, ...deals], uploads);
+  seedPictures([...goods, ...deals, ...submittedGoods], uploads);
   return {
     init: seedInit(),
     members,
@@ -155,6 +162,8 @@ function seed(): Db {
     goodsLikes: boardLikes(),
     goodsPos: seedGoodsPos(),
     deals,
+    submittedGoods,
+    dealReports: [],
   };
 }
 

@@ -10,6 +10,7 @@ import { POST_MOBILES } from './seeds/posts';
 import { PUBLISH_MOBILES } from './seeds/publish';
 import { WALLET_MOBILES } from './seeds/wallet';
 import { BOARD_MOBILES } from './seeds/board';
+import { SUBMIT_MOBILES } from './seeds/submit';
 
 /**
  * The local stand-in service: answers the service's paths over real HTTP from seeded data,
@@ -111,5 +112,6 @@ if (require.main === module) {
     console.log(`members of the feed: ${JSON.stringify(POST_MOBILES)}`);
     console.log(`members of the charity page "sunny": ${JSON.stringify(WALLET_MOBILES)}`);
     console.log(`members of the repurchase board and favourites: ${JSON.stringify(BOARD_MOBILES)}`);
+    console.log(`members of "岚舟的回购" (goods submission): ${JSON.stringify(SUBMIT_MOBILES)}`);
   });
 }

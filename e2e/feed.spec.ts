@@ -29,9 +29,10 @@ test('the feed: posts, the fold of a long post, the menu and the new-post banner
   await page.getByTestId('tab-1').tap();
   await expect(page.getByTestId('see-view')).toBeVisible();
   await expect(page.getByTestId(`post-card-${OTHERS_POST}`)).toBeVisible();
-  await expect(
-    page.getByText('下班路上买了一束向日葵，路过的小姑娘说姐姐你的花真好看。'),
-  ).toBeVisible();
+  // The card's own text: the fold's off-screen measure holds the same words until it answers.
+  await expect(page.getByTestId(`post-card-${OTHERS_POST}`).getByTestId('post-content')).toHaveText(
+    '下班路上买了一束向日葵，路过的小姑娘说姐姐你的花真好看。',
+  );
 
   // A post longer than 8 lines folds behind "全文".
   const long = page.getByTestId(LONG_POST);

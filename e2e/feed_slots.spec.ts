@@ -60,7 +60,9 @@ test('the feed slots: the newest deal, a rotating goods card with its counts, th
 
   // The slot before post 7 starts below the band: nothing counted yet.
   const slot = page.getByTestId('see-slot-see1');
-  await expect(slot.getByText(/^用了三年的洗衣凝珠/)).toBeAttached();
+  // The card's own text: the fold's off-screen measure holds the same words until it answers.
+  const reason = slot.getByTestId('goods-content');
+  await expect(reason).toHaveText(/^用了三年的洗衣凝珠/);
   expect(await top(slot)).toBeGreaterThan(VISIBLE_BOTTOM);
   await page.waitForTimeout(1000);
   expect(await shownIds()).toEqual([]);
@@ -68,7 +70,8 @@ test('the feed slots: the newest deal, a rotating goods card with its counts, th
   // Scrolled into view: one show, then the next record within 6 s, counted once more.
   await slot.scrollIntoViewIfNeeded();
   await expect.poll(shownIds).toEqual(['1']);
-  await expect(slot.getByText(/^这款挂耳咖啡我已经回购第五次了/)).toBeVisible({ timeout: 6000 });
+  await expect(reason).toHaveText(/^这款挂耳咖啡我已经回购第五次了/, { timeout: 6000 });
+  await expect(reason).toBeInViewport();
   await expect.poll(shownIds, { timeout: 2000 }).toEqual(['1', '2']);
 
   await slot.getByTestId('goods-like').tap();

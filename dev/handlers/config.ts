@@ -2,6 +2,7 @@ import { http } from 'msw';
 
 import { api, ok } from '../envelope';
 import { SHOW_RULE_HTML } from '../seeds/messages';
+import { SUBMIT_CONFIG } from '../seeds/submit';
 
 /**
  * The run-time settings `/api/index/config` answers with; each area of the service adds its
@@ -11,6 +12,7 @@ export function indexConfig(): Record<string, unknown> {
   return {
     buy_publish_num_price: '2.50',
     rb_call_buy_goods_show_rule: SHOW_RULE_HTML,
+    ...SUBMIT_CONFIG,
   };
 }
 

@@ -71,7 +71,7 @@ function applyChange(member: Member, body: Record<string, unknown>) {
 }
 
 /** Keeps an uploaded picture so it can be shown from the path the reply gives. */
-async function storeUpload(request: Request, folder: string, member: Member) {
+export async function storeUpload(request: Request, folder: string, member: Member) {
   let file: unknown = null;
   try {
     file = ((await request.formData()) as unknown as ParsedForm).get('file');
@@ -111,6 +111,15 @@ export const profileHandlers = [
 
   uploadHandler('/api/user/changeAvatar', 'avatar', 'avatar'),
   uploadHandler('/api/user/changeImage', 'image', 'image'),
+
+  // Pictures of goods, deals and discussions: only the stored path comes back.
+  http.post(api('/api/common/upload'), async ({ request }) => {
+    const member = memberOf(request);
+    if (member === undefined) return NOT_LOGGED_IN();
+    const path = await storeUpload(request, 'common', member);
+    if (path === null) return fail('请选择图片');
+    return ok({ url: path }, '上传成功');
+  }),
 
   http.post(api('/api/user/cancellation'), async ({ request }) => {
     const member = memberOf(request);

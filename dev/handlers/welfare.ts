@@ -3,6 +3,7 @@ import { HttpResponse, http } from 'msw';
 import { db, memberOf, type Member } from '../db';
 import { api, fail, jsonBody, ok, query } from '../envelope';
 import { BOARD_PAGE_SIZE } from '../seeds/board';
+import { indexConfig } from './config';
 
 type Rec = Record<string, unknown>;
 
@@ -78,6 +79,45 @@ function pageOf(goods: Rec[], request: Request, member: Member) {
 
 const shown = (g: Rec) => (int(g.status) ?? 1) === 1;
 
+function text(body: Rec, key: string): string | null {
+  const v = body[key];
+  return typeof v === 'string' ? v : null;
+}
+
+const SUBMIT_KEYS = ['image', 'buyurl', 'platform', 'content', 'order_sns'] as const;
+
+/** A new record waits for review; an id replaces the member's own record and reviews it again. */
+function saveGoods(member: Member, body: Rec) {
+  const fields: Rec = {};
+  for (const key of SUBMIT_KEYS) {
+    const v = text(body, key);
+    if (v === null || v === '') return fail('参数错误');
+    fields[key] = v;
+  }
+  const id = int(body.id) ?? 0;
+  if (id > 0) {
+    const record = db.submittedGoods.find((g) => int(g.id) === id && int(g.user_id) === member.id);
+    if (record === undefined) return fail('商品不存在');
+    Object.assign(record, fields, { status: 0 });
+    return ok(null, '修改成功，请等待审核');
+  }
+  const user = member.user;
+  const max = int(indexConfig().rb_submit_goods_num_max) ?? 0;
+  const count = int(user.submitGoodsNum) ?? 0;
+  if (int(user.canSubmitGoods) !== 1 || count >= max) return fail('暂不能提交商品');
+  const next = Math.max(5000, ...db.submittedGoods.map((g) => int(g.id) ?? 0)) + 1;
+  db.submittedGoods.push({
+    id: next,
+    user_id: member.id,
+    ...fields,
+    status: 0,
+    like_num: 0,
+    user: { level: user.level ?? 0, gender: user.gender ?? 1 },
+  });
+  user.submitGoodsNum = count + 1;
+  return ok(null, '提交成功，请等待审核');
+}
+
 /** The repurchase board's paths: its lists, the feed's slots and the goods card's requests. */
 export const welfareHandlers = [
   // The board: shown goods only, page by page.
@@ -92,7 +132,7 @@ export const welfareHandlers = [
     const member = memberOf(request);
     if (member === undefined) return NOT_LOGGED_IN();
     const userId = int(query(request).get('user_id'));
-    const goods = db.goods.filter((g) => int(g.user_id) === userId);
+    const goods = [...db.goods, ...db.submittedGoods].filter((g) => int(g.user_id) === userId);
     return ok(goods.map((g) => goodsFor(g, member, request)));
   }),
 
@@ -128,6 +168,20 @@ export const welfareHandlers = [
   countHandler('/api/welfare/updateGoodsPosClickNum'),
   likeHandler('/api/welfare/like', true),
   likeHandler('/api/welfare/unlike', false),
+
+  // The member's own submissions, newest first.
+  http.get(api('/api/welfare/getMyList'), ({ request }) => {
+    const member = memberOf(request);
+    if (member === undefined) return NOT_LOGGED_IN();
+    const mine = db.submittedGoods.filter((g) => int(g.user_id) === member.id);
+    return ok([...mine].reverse());
+  }),
+
+  http.post(api('/api/welfare/saveGoods'), async ({ request }) => {
+    const member = memberOf(request);
+    if (member === undefined) return NOT_LOGGED_IN();
+    return saveGoods(member, await jsonBody(request));
+  }),
 
   // The shop page a goods link leads to.
   http.get(api('/shop/:id'), ({ params }) =>

@@ -116,12 +116,15 @@ export function WheelPicker({
 export interface WheelPanelOptions {
   items: readonly string[];
   initialIndex: number;
-  /** Runs after the panel closed, with the item under the selection line. */
+  /** Runs after the panel closed, with the item under the selection line (or `initialIndex`
+   * as given when the wheel was not turned). */
   onConfirm: (index: number) => void;
 }
 
 function WheelPanel({ options, close }: { options: WheelPanelOptions; close: () => void }) {
-  const pending = useRef(clamp(options.initialIndex, options.items.length));
+  // Left unturned, "确定" hands back the opening index as given, even one outside the list, so
+  // that a caller can tell "kept" from "chose the last row".
+  const pending = useRef(options.initialIndex);
   const onChange = useCallback((i: number) => {
     pending.current = i;
   }, []);

@@ -2,8 +2,8 @@ import { Platform } from 'react-native';
 import * as ImagePicker from 'expo-image-picker';
 
 import { ShowAlert } from '../base/show_alert';
-import { Http, type ApiEnvelope } from '../http/http';
-import type { JsonMap } from './read';
+import { Http, isOk, type ApiEnvelope } from '../http/http';
+import { asMap, type JsonMap } from './read';
 import { okData, userRecord } from './user_record';
 import { debugPrint } from '../platform/debug';
 import { kvStore } from '../platform/kv_store';
@@ -22,6 +22,9 @@ export const PHOTO_ALERT_TEXT: Record<PhotoPlace, string> = {
 
 export const UPLOAD_AVATAR_PATH = '/api/user/changeAvatar';
 export const UPLOAD_IMAGE_PATH = '/api/user/changeImage';
+/** Pictures of goods, deals and discussions: the reply gives the stored path in `data.url`. */
+export const COMMON_UPLOAD_PATH = '/api/common/upload';
+export const UPLOADED_TEXT = '图片上传成功';
 
 /** False once the screen that started a flow has closed: nothing more may follow then. */
 export type Alive = () => boolean;
@@ -203,4 +206,31 @@ export async function uploadPicture(
     debugPrint('upload failed', String(e));
     return null;
   }
+}
+
+/** The stored path a 200 of the common upload gives; null for any other reply. */
+export function uploadedUrl(env: ApiEnvelope | null): string | null {
+  if (env === null || !isOk(env)) return null;
+  const url = asMap(env.data).url;
+  return typeof url === 'string' && url !== '' ? url : null;
+}
+
+/**
+ * Straight to the gallery (no permission stage) and on to the common upload. Answers the stored
+ * path after the success notice; null when there was no picture, the upload failed or the screen
+ * closed meanwhile.
+ */
+export async function pickAndUploadPicture(alive: Alive): Promise<string | null> {
+  const picture = await pickPicture(alive);
+  if (picture === null) return null;
+  const env = await uploadPicture(COMMON_UPLOAD_PATH, picture);
+  if (env === null || !isOk(env)) return null;
+  const url = uploadedUrl(env);
+  if (url === null) {
+    Loading.dismissProgress();
+    return null;
+  }
+  // A late success still says so; only the closed screen is left alone.
+  Loading.success(UPLOADED_TEXT);
+  return alive() ? url : null;
 }

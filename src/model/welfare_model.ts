@@ -34,3 +34,22 @@ export function updateGoodsPosShowNum(id: number, pos: string): void {
 export function updateGoodsPosClickNum(id: number, pos: string): void {
   countAndForget('/api/welfare/updateGoodsPosClickNum', id, pos);
 }
+
+/** The member's own submissions with their review states; no overlay. */
+export function getMyListModel(): Promise<ApiEnvelope> {
+  return Http.get('/api/welfare/getMyList', { tzhttp: SILENT });
+}
+
+/** A goods submission as the form sends it; `id` 0 adds a record, another id replaces it. */
+export interface SaveGoodsBody {
+  id: number;
+  image: string;
+  buyurl: string;
+  platform: string;
+  content: string;
+  order_sns: string;
+}
+
+export function saveGoodsModel(body: SaveGoodsBody): Promise<ApiEnvelope> {
+  return Http.post('/api/welfare/saveGoods', { ...body, tzhttp: { loadingTxt: '提交中...' } });
+}

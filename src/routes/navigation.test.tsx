@@ -39,7 +39,7 @@ describe('the route table', () => {
       'register',
     ]);
     // a route whose screen is not built yet builds nothing
-    expect(buildPage('mall_submit', { a: 1 })).toBeNull();
+    expect(buildPage('welfare_shai', { a: 1 })).toBeNull();
   });
 
   it.each([
@@ -134,12 +134,12 @@ describe('opening and replacing pages', () => {
     await screen.findByText('start');
     let settled = false;
     await act(async () => {
-      await pushRoute('mall_submit').then(() => (settled = true));
+      await pushRoute('welfare_shai').then(() => (settled = true));
     });
     act(() => replaceStack('mall_index'));
     let replaced = false;
     await act(async () => {
-      await replaceRoute('mall_submit').then(() => (replaced = true));
+      await replaceRoute('welfare_shai').then(() => (replaced = true));
     });
     expect(settled).toBe(true);
     expect(replaced).toBe(true);

@@ -30,6 +30,8 @@ import { UserView } from '../view/user_view';
 import { WelfareCollectView } from '../view/welfare/welfare_collect_view';
 import { WelfareIndexView } from '../view/welfare/welfare_index_view';
 import { WelfareMyListView } from '../view/welfare/welfare_my_list_view';
+import { MallSubmitView } from '../view/mall/mall_submit_view';
+import { WelfareSubmitView } from '../view/welfare/welfare_submit_view';
 import { registerBuiltRoutes } from './navigation';
 import {
   ROUTE_TABLE,
@@ -86,10 +88,10 @@ export const routes: { [N in RouteName]: Screen<N> | null } = {
   mall_index: null,
   mall_goods: null,
   mall_search: null,
-  mall_submit: null,
+  mall_submit: MallSubmitView,
   welfare_index: WelfareIndexView,
   welfare_my_list: WelfareMyListView,
-  welfare_submit: null,
+  welfare_submit: WelfareSubmitView,
   welfare_search: null,
   welfare_collect: WelfareCollectView,
   welfare_collect_search: null,
