@@ -5,6 +5,7 @@ import { http, HttpResponse } from 'msw';
 import { api, fail, ok } from '../../../dev/envelope';
 import { server } from '../../../dev/msw_server';
 import { config } from '../../global/config';
+import { HtmlView } from '../../platform/html_view';
 import { openLink } from '../../platform/link_opener';
 import { Loading } from '../../platform/loading';
 import { payStandIn } from '../../platform/pay_stand_in';
@@ -76,6 +77,14 @@ describe('the replies', () => {
     expect(screen.getAllByTestId('carousel-picture')).toHaveLength(3);
     await tapId('mall-goods-buy');
     expect(openLink).toHaveBeenCalledWith('https://item.example.com/deal/3');
+  });
+
+  it('a description link goes to the link opener unchanged; an empty one does nothing', async () => {
+    await openPage({ id: 3 });
+    const onLinkTap = screen.UNSAFE_getByType(HtmlView).props.onLinkTap as (h: string) => void;
+    onLinkTap('taobao://item.example.com/3');
+    onLinkTap('');
+    expect(jest.mocked(openLink).mock.calls).toEqual([['taobao://item.example.com/3']]);
   });
 
   it('an error code shows the error placeholder', async () => {
@@ -160,7 +169,14 @@ describe('the share sheet', () => {
   });
 
   it('while loading it shares the page id, the title "【】" and no thumbnail', async () => {
-    server.use(http.get(api('/api/mall/getInfo'), () => new Promise<Response>(() => undefined)));
+    let release: () => void = () => undefined;
+    const gate = new Promise<void>((r) => (release = r));
+    server.use(
+      http.get(api('/api/mall/getInfo'), async () => {
+        await gate;
+        return ok(null);
+      }),
+    );
     await openPage({ id: 7 });
     await tapId('mall-goods-share');
     await tapId('share-wxcircle');
@@ -173,6 +189,8 @@ describe('the share sheet', () => {
         scene: 'timeline',
       },
     ]);
+    release();
+    await settle();
   });
 
   it('the close icon closes the sheet', async () => {
