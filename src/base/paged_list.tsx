@@ -98,6 +98,8 @@ export interface PagedListOptions {
   initialStatus?: ListStatus;
   /** Scroll offset (logical pixels) from which the back-to-top button shows. */
   backTopOffset: number;
+  /** Whether a reply still belongs to the list as it is now; one that does not is dropped. */
+  accept?: (env: ApiEnvelope) => boolean;
 }
 
 export interface PagedList<Row = unknown> {
@@ -134,6 +136,7 @@ export function usePagedList<Row = unknown>({
   query,
   initialStatus = 0,
   backTopOffset,
+  accept,
 }: PagedListOptions): PagedList<Row> {
   const [model] = useState(() => new PagedListModel(initialStatus));
   useListen(model);
@@ -150,10 +153,10 @@ export function usePagedList<Row = unknown>({
     async (push = false): Promise<ApiEnvelope> => {
       if (model.status !== 1) model.setStatus(2);
       const env = await Http.get(path, { ...(query?.() ?? {}), page: model.page });
-      if (isAlive()) model.apply(env, push);
+      if (isAlive() && (accept?.(env) ?? true)) model.apply(env, push);
       return env;
     },
-    [model, path, query, isAlive],
+    [model, path, query, isAlive, accept],
   );
 
   const onScroll = useCallback(

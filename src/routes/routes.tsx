@@ -19,6 +19,8 @@ import { SunnyView } from '../view/user/sunny_view';
 import { SwapLogView } from '../view/user/swap_log_view';
 import { WithdrawView } from '../view/user/withdraw_view';
 import { HelpView } from '../view/user/help_view';
+import { MallGoodsView } from '../view/mall/mall_goods_view';
+import { MallIndexView } from '../view/mall/mall_index_view';
 import { MessageView } from '../view/message_view';
 import { SeeView } from '../view/see_view';
 import { BuyPublishIosView, BuyPublishView } from '../view/user/buy_publish_view';
@@ -82,8 +84,8 @@ export const routes: { [N in RouteName]: Screen<N> | null } = {
   lanzolog: LanzoLogView,
   rechargelog: RechargeLogView,
   withdraw: WithdrawView,
-  mall_index: null,
-  mall_goods: null,
+  mall_index: MallIndexView,
+  mall_goods: MallGoodsView,
   mall_search: null,
   mall_submit: MallSubmitView,
   welfare_index: null,
