@@ -3,7 +3,7 @@ import type { RequestHandler } from 'msw';
 import { commonHandlers } from './common';
 import { giftHelpHandlers } from './gift_help';
 import { loginHandlers } from './login';
-import { postActionHandlers, postHandlers } from './post';
+import { postActionHandlers, postFloorHandlers, postHandlers } from './post';
 import { messageHandlers } from './message';
 import { configHandlers } from './config';
 import { payHandlers } from './pay';
@@ -21,6 +21,7 @@ export const handlers: RequestHandler[] = [
   ...giftHelpHandlers,
   ...postHandlers,
   ...postActionHandlers,
+  ...postFloorHandlers,
   ...configHandlers,
   ...payHandlers,
   ...publishHandlers,
