@@ -19,6 +19,7 @@ import { SunnyView } from '../view/user/sunny_view';
 import { SwapLogView } from '../view/user/swap_log_view';
 import { WithdrawView } from '../view/user/withdraw_view';
 import { HelpView } from '../view/user/help_view';
+import { HomeView } from '../view/home_view';
 import { MessageView } from '../view/message_view';
 import { SeeView } from '../view/see_view';
 import { BuyPublishIosView, BuyPublishView } from '../view/user/buy_publish_view';
@@ -58,7 +59,7 @@ export const routes: { [N in RouteName]: Screen<N> | null } = {
   '/gender': GenderView,
   '/birthday': BirthdayView,
   '/avatar': AvatarView,
-  home: null,
+  home: HomeView,
   see: SeeView,
   publish: PublishView,
   message: MessageView,
