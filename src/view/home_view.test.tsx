@@ -1,7 +1,7 @@
 import React from 'react';
 import { FlatList, RefreshControl } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { http } from 'msw';
+import { HttpResponse, http } from 'msw';
 
 import { api, fail, ok } from '../../dev/envelope';
 import { lastDataOf } from '../../dev/handlers/post';
@@ -260,6 +260,15 @@ describe('the post list', () => {
     expect(screen.getByText('未知异常，请联系管理员')).toBeTruthy();
   });
 
+  it('a transport failure of a pull ends the refresh header and keeps the posts', async () => {
+    await show();
+    answer(USER, [() => HttpResponse.error()]);
+    await pull();
+    await advance(10);
+    expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false);
+    expect(rows()).toBe(3);
+  });
+
   it('pull-up past the last page: no request and the no-more footer', async () => {
     await show();
     act(() => list().props.onEndReached());
@@ -298,6 +307,15 @@ describe('the new-comment poll', () => {
     expect(screen.queryByTestId('new-comment-banner')).toBeNull();
     await advance(10);
     expect(sent(LIST)).toHaveLength(2);
+  });
+
+  it('a user record that comes after the tab closed starts no poll', async () => {
+    const release = hold(USER, () => ok({ userInfo: serviceUser(HOME_ID), lastData: {} }));
+    await show();
+    act(() => screen.unmount());
+    release();
+    await advance(10_000);
+    expect(sent(NEW)).toHaveLength(0);
   });
 
   it('stops when the tab closes', async () => {

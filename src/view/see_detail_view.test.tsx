@@ -1,7 +1,7 @@
 import React from 'react';
 import { FlatList, RefreshControl } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { http } from 'msw';
+import { HttpResponse, http } from 'msw';
 
 import { api, fail, ok } from '../../dev/envelope';
 import { server } from '../../dev/msw_server';
@@ -166,6 +166,14 @@ describe('the post load', () => {
     await pull();
     expect(screen.getByTestId(`post-card-${HOME_POST_IDS.three}`)).toBeTruthy();
   });
+});
+
+it('a transport failure of the reload changes nothing and ends the refresh header', async () => {
+  await show({ id: HOME_POST_IDS.three });
+  answer(DETAIL, [() => HttpResponse.error()]);
+  await pull();
+  expect(screen.getByTestId(`post-card-${HOME_POST_IDS.three}`)).toBeTruthy();
+  expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false);
 });
 
 describe('the composer aimed by the page', () => {
