@@ -6,7 +6,7 @@ import { loginMembers } from './seeds/members_login';
 import { shellMembers } from './seeds/members_shell';
 import { seedDeals } from './seeds/deals';
 import { labelPicture, seedGoods, seedGoodsPos } from './seeds/goods';
-import { postMembers, seedPosts } from './seeds/posts';
+import { homeMembers, homePosts, postMembers, seedPosts } from './seeds/posts';
 import {
   publishMembers,
   publishPosts,
@@ -43,6 +43,8 @@ export interface Db {
   publishCounts: Map<number, PublishCounts>;
   /** member id → the posts the member shielded; they leave that member's lists. */
   postShields: Map<number, Set<number>>;
+  /** member id → the floors the member liked */
+  floorLikes: Map<number, Set<number>>;
   /** Every report received, in order. */
   reports: { memberId: number; lid: number; type: number; content: string }[];
   /** member id → the charity-money record `/api/user/getSunnyInfo` answers. */
@@ -90,6 +92,7 @@ function seedMembers(): Member[] {
     ...loginMembers(),
     ...shellMembers(),
     ...postMembers(),
+    ...homeMembers(),
     ...publishMembers(),
     ...walletMembers(),
     ...submitMembers(),
@@ -136,7 +139,7 @@ function asRecord(value: unknown): Record<string, unknown> {
 
 function seed(): Db {
   const members = seedMembers();
-  const posts = [...seedPosts(), ...publishPosts()];
+  const posts = [...seedPosts(), ...publishPosts(), ...homePosts()];
   const goods = seedGoods();
   const deals = seedDeals();
   const submittedGoods = seedSubmittedGoods();
@@ -153,6 +156,7 @@ function seed(): Db {
     shieldCities: publishShieldCities(),
     publishCounts: new Map(),
     postShields: new Map(),
+    floorLikes: new Map(),
     reports: [],
     sunny: seedSunny(),
     messages: new Map(),

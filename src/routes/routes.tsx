@@ -21,7 +21,9 @@ import { WithdrawView } from '../view/user/withdraw_view';
 import { HelpView } from '../view/user/help_view';
 import { MallGoodsView } from '../view/mall/mall_goods_view';
 import { MallIndexView } from '../view/mall/mall_index_view';
+import { HomeView } from '../view/home_view';
 import { MessageView } from '../view/message_view';
+import { SeeDetailView } from '../view/see_detail_view';
 import { SeeView } from '../view/see_view';
 import { BuyPublishIosView, BuyPublishView } from '../view/user/buy_publish_view';
 import { RechargeIosView, RechargeView } from '../view/user/recharge_view';
@@ -62,12 +64,12 @@ export const routes: { [N in RouteName]: Screen<N> | null } = {
   '/gender': GenderView,
   '/birthday': BirthdayView,
   '/avatar': AvatarView,
-  home: null,
+  home: HomeView,
   see: SeeView,
   publish: PublishView,
   message: MessageView,
   user: UserView,
-  see_detail: null,
+  see_detail: SeeDetailView,
   swap: SwapView,
   sunny: SunnyView,
   recharge: RechargeView,
