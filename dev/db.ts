@@ -7,7 +7,7 @@ import { shellMembers } from './seeds/members_shell';
 import { boardGoods, boardLikes, boardMembers } from './seeds/board';
 import { seedDeals } from './seeds/deals';
 import { labelPicture, seedGoods, seedGoodsPos } from './seeds/goods';
-import { postMembers, seedPosts } from './seeds/posts';
+import { homeMembers, homePosts, postMembers, seedPosts } from './seeds/posts';
 import {
   publishMembers,
   publishPosts,
@@ -44,6 +44,8 @@ export interface Db {
   publishCounts: Map<number, PublishCounts>;
   /** member id → the posts the member shielded; they leave that member's lists. */
   postShields: Map<number, Set<number>>;
+  /** member id → the floors the member liked */
+  floorLikes: Map<number, Set<number>>;
   /** Every report received, in order. */
   reports: { memberId: number; lid: number; type: number; content: string }[];
   /** member id → the charity-money record `/api/user/getSunnyInfo` answers. */
@@ -91,6 +93,7 @@ function seedMembers(): Member[] {
     ...loginMembers(),
     ...shellMembers(),
     ...postMembers(),
+    ...homeMembers(),
     ...publishMembers(),
     ...walletMembers(),
     ...boardMembers(),
@@ -138,7 +141,7 @@ function asRecord(value: unknown): Record<string, unknown> {
 
 function seed(): Db {
   const members = seedMembers();
-  const posts = [...seedPosts(), ...publishPosts()];
+  const posts = [...seedPosts(), ...publishPosts(), ...homePosts()];
   const goods = [...seedGoods(), ...boardGoods()];
   const deals = seedDeals();
   const submittedGoods = seedSubmittedGoods();
@@ -155,6 +158,7 @@ function seed(): Db {
     shieldCities: publishShieldCities(),
     publishCounts: new Map(),
     postShields: new Map(),
+    floorLikes: new Map(),
     reports: [],
     sunny: seedSunny(),
     messages: new Map(),

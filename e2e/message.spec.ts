@@ -60,11 +60,13 @@ test('messages: an appeal, the gift-count rules and a post message', async ({ pa
   await expectNoPageErrors(errors);
 });
 
-test.fixme('messages: " 点此查看详情" opens the post on its own page', async ({ page }) => {
+test('messages: " 点此查看详情" opens the post on its own page', async ({ page }) => {
   const errors = watchPageErrors(page);
   await openMessages(page);
   await link(page, ABOUT_OWN_POST).tap();
-  await expect(page.getByText('第一次在这里发帖，希望能认识更多有趣的人。')).toBeVisible();
+  await expect(
+    page.getByTestId('see-detail-view').getByText('第一次在这里发帖，希望能认识更多有趣的人。'),
+  ).toBeVisible();
   const details = (await serviceRequests()).filter((r) => r.path === '/api/post/getDetail');
   expect(details.map((r) => r.query.id)).toEqual(['3']);
   await expectNoPageErrors(errors);

@@ -68,8 +68,10 @@ test('a member logs in to the shell, sees the poll on the tabs, "我" and the pu
 test('an unopened member is offered the opening and gets its notice', async ({ page }) => {
   const errors = watchPageErrors(page);
   await logIn(page, '13800000100');
+  // The home tab's start panel says the same words: the alert is the dialog.
+  await expect(page.getByTestId('home-not-opening')).toBeVisible();
   await page.getByTestId('tab-2').click();
-  await expect(page.getByText('开局系统赠你500岚舟')).toBeVisible();
+  await expect(page.getByTestId('dialog').getByText('开局系统赠你500岚舟')).toBeVisible();
   await page.getByText('知道了', { exact: true }).click();
   await expect(page.getByText('开局成功，500岚舟已到账')).toBeVisible();
   const opening = (await serviceRequests()).filter((r) => r.path === '/api/user/opening');

@@ -234,13 +234,17 @@ describe('the tab pages', () => {
     expect(screen.queryByTestId('user-view')).toBeNull();
     expect(vmodels.app.currentIndex).toBe(0);
     // a tap on the selected tab keeps its page
-    const home = screen.getByTestId('empty-page');
+    await advance(100);
+    const home = screen.getByTestId('home-view');
+    expect(sent('/api/user/index')).toHaveLength(3);
     await press('tab-0');
-    expect(screen.getByTestId('empty-page')).toBe(home);
+    await advance(100);
+    expect(screen.getByTestId('home-view')).toBe(home);
+    expect(sent('/api/user/index')).toHaveLength(3);
     await press('tab-3');
     await advance(100);
     const messages = screen.getByTestId('message-view');
-    expect(screen.queryByTestId('empty-page')).toBeNull();
+    expect(screen.queryByTestId('home-view')).toBeNull();
     await press('tab-3');
     await advance(100);
     expect(screen.getByTestId('message-view')).toBe(messages);
@@ -248,7 +252,7 @@ describe('the tab pages', () => {
     await press('tab-4');
     await advance(100);
     expect(screen.getByTestId('user-view')).toBeTruthy();
-    expect(sent('/api/user/index')).toHaveLength(3);
+    expect(sent('/api/user/index')).toHaveLength(4);
   });
 });
 

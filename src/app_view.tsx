@@ -22,6 +22,7 @@ import { pushRoute } from './routes/navigation';
 import { checkOpenTip } from './view/app/open_tip';
 import { openingDo, showOpeningAlert } from './view/app/opening';
 import { showBoughtQuotaDialog, showDailyLimitDialog } from './view/app/publish_gate_dialogs';
+import { HomeView } from './view/home_view';
 import { MessageView } from './view/message_view';
 import { SeeView } from './view/see_view';
 import { UserView } from './view/user_view';
@@ -39,7 +40,7 @@ function EmptyPage() {
  * The pages of the five tabs in tab order: home, feed, publish (never shown: its item runs the
  * publish gate), messages, the user centre.
  */
-const pages: React.ComponentType[] = [EmptyPage, SeeView, EmptyPage, MessageView, UserView];
+const pages: React.ComponentType[] = [HomeView, SeeView, EmptyPage, MessageView, UserView];
 
 const PUBLISH_INDEX = 2;
 

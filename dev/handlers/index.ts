@@ -3,7 +3,7 @@ import type { RequestHandler } from 'msw';
 import { commonHandlers } from './common';
 import { giftHelpHandlers } from './gift_help';
 import { loginHandlers } from './login';
-import { postActionHandlers, postHandlers } from './post';
+import { postActionHandlers, postFloorHandlers, postHandlers } from './post';
 import { messageHandlers } from './message';
 import { mallHandlers } from './mall';
 import { configHandlers } from './config';
@@ -23,6 +23,7 @@ export const handlers: RequestHandler[] = [
   ...giftHelpHandlers,
   ...postHandlers,
   ...postActionHandlers,
+  ...postFloorHandlers,
   ...configHandlers,
   ...payHandlers,
   ...publishHandlers,

@@ -2,6 +2,7 @@ import { http } from 'msw';
 
 import { db, memberOf } from '../db';
 import { api, fail, jsonBody, ok, query } from '../envelope';
+import { HOME_AUTHORS } from '../seeds/posts';
 
 type Rec = Record<string, unknown>;
 
@@ -21,14 +22,19 @@ function shieldedBy(memberId: number, post: Rec): boolean {
 /** The posts pushed to a member: others' published posts that the member has not shielded. */
 function pushedTo(memberId: number): Rec[] {
   return db.posts.filter(
-    (p) => p.user_id !== memberId && num(p.status) === 1 && !shieldedBy(memberId, p),
+    (p) => p.user_id !== memberId && num(p.status) === 1 && pushable(memberId, p),
   );
+}
+
+/** The home members' posts stay on their own home tabs, so the feeds keep their seeds. */
+function pushable(memberId: number, post: Rec): boolean {
+  return !shieldedBy(memberId, post) && !HOME_AUTHORS.has(num(post.user_id));
 }
 
 /** A member's feed, newest first: what was pushed to them and their own posts of any status. */
 export function feedOf(memberId: number): Rec[] {
   return db.posts
-    .filter((p) => p.user_id === memberId || (num(p.status) === 1 && !shieldedBy(memberId, p)))
+    .filter((p) => p.user_id === memberId || (num(p.status) === 1 && pushable(memberId, p)))
     .sort((a, b) => num(b.id) - num(a.id));
 }
 
@@ -140,6 +146,105 @@ function newFloor(post: Rec, user: Rec, replyTo: Rec | undefined, content: strin
     goodsIconStatus: 0,
   };
 }
+
+/** The floors a member liked. */
+function likesOf(memberId: number): Set<number> {
+  let likes = db.floorLikes.get(memberId);
+  if (likes === undefined) {
+    likes = new Set();
+    db.floorLikes.set(memberId, likes);
+  }
+  return likes;
+}
+
+/** A floor as one member sees it: whether that member liked it. */
+function servedFloor(floor: Rec, memberId: number): Rec {
+  return { ...floor, is_like: likesOf(memberId).has(num(floor.id)) ? 1 : 0 };
+}
+
+/** A post as one member sees it, with its first `count` floors. */
+function servedPost(post: Rec, memberId: number, count = Infinity): Rec {
+  const floors = floorsOf(post)
+    .slice(0, count)
+    .map((f) => servedFloor(f, memberId));
+  return { ...post, comment_count: floorsOf(post).length, comment_list: floors };
+}
+
+/** Floors come in pages of 10: the first with the post, the later ones by `getList`. */
+export const FLOOR_PAGE_SIZE = 10;
+
+/** The home tab and the detail page: own posts with their floors, one post, further floors, likes. */
+export const postFloorHandlers = [
+  http.get(api('/api/post/getPublicList'), ({ request }) => {
+    const member = memberOf(request);
+    if (member === undefined) return NOT_LOGGED_IN();
+    const page = Math.trunc(num(query(request).get('page')));
+    const own = db.posts
+      .filter((p) => p.user_id === member.id)
+      .sort((a, b) => num(b.id) - num(a.id))
+      .map((p) => servedPost(p, member.id));
+    return ok(pageOf(own, page));
+  }),
+
+  http.get(api('/api/user/getNewCommonNum'), ({ request }) => {
+    const member = memberOf(request);
+    if (member === undefined) return NOT_LOGGED_IN();
+    const lastId = num(query(request).get('lastId'));
+    let count = 0;
+    for (const p of db.posts) {
+      if (p.user_id !== member.id) continue;
+      for (const f of floorsOf(p)) if (num(f.id) > lastId && f.user_id !== member.id) count++;
+    }
+    return ok(count);
+  }),
+
+  // `prePage` names the screen the page was opened from; the stand-in only takes it.
+  http.get(api('/api/post/getDetail'), ({ request }) => {
+    const member = memberOf(request);
+    if (member === undefined) return NOT_LOGGED_IN();
+    const post = postById(num(query(request).get('id')));
+    if (post === undefined) return ok(null);
+    return ok(servedPost(post, member.id, FLOOR_PAGE_SIZE));
+  }),
+
+  http.get(api('/api/post_comment/getList'), ({ request }) => {
+    const member = memberOf(request);
+    if (member === undefined) return NOT_LOGGED_IN();
+    const q = query(request);
+    const post = postById(num(q.get('postId')));
+    if (post === undefined) return fail('该帖已被删除');
+    const page = Math.max(1, Math.trunc(num(q.get('page'))));
+    const all = floorsOf(post);
+    const from = (page - 1) * FLOOR_PAGE_SIZE;
+    return ok({
+      list: all.slice(from, from + FLOOR_PAGE_SIZE).map((f) => servedFloor(f, member.id)),
+      hasMore: from + FLOOR_PAGE_SIZE < all.length,
+    });
+  }),
+
+  ...(['like', 'unlike'] as const).map((kind) =>
+    http.post(api(`/api/post_comment/${kind}`), async ({ request }) => {
+      const member = memberOf(request);
+      if (member === undefined) return NOT_LOGGED_IN();
+      const found = floorById(num((await jsonBody(request)).id));
+      if (found === undefined) return fail('该评论已被删除');
+      const { floor } = found;
+      if (floor.user_id === member.id) return fail('不能给自己点赞喔');
+      const likes = likesOf(member.id);
+      const id = num(floor.id);
+      if (kind === 'like') {
+        if (likes.has(id)) return fail('你已经点过赞了');
+        likes.add(id);
+        floor.like_num = num(floor.like_num) + 1;
+      } else {
+        if (!likes.has(id)) return fail('你还没有点赞');
+        likes.delete(id);
+        floor.like_num = Math.max(0, num(floor.like_num) - 1);
+      }
+      return ok(null);
+    }),
+  ),
+];
 
 /** Commenting, deleting, shielding and reporting; each keeps its effect for the next list. */
 export const postActionHandlers = [

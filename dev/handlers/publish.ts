@@ -1,7 +1,7 @@
 import { http } from 'msw';
 
 import { db, memberOf, type Member } from '../db';
-import { api, fail, jsonBody, ok, query } from '../envelope';
+import { api, fail, jsonBody, ok } from '../envelope';
 import { shellCountersOf } from '../seeds/members_shell';
 import { PUSH_RULE, type PublishCounts, type ShieldCityRow } from '../seeds/publish';
 
@@ -50,15 +50,6 @@ function nextPostId(): number {
 /** The publish screen: push rules, new and edited posts, the contacts and city shields. */
 export const publishHandlers = [
   http.get(api('/api/index/getPushRule'), () => ok(PUSH_RULE)),
-
-  http.get(api('/api/post/getDetail'), ({ request }) => {
-    const member = memberOf(request);
-    if (member === undefined) return NOT_LOGGED_IN();
-    const id = Number(query(request).get('id'));
-    const post = db.posts.find((p) => p.id === id);
-    if (post === undefined) return fail('帖子不存在');
-    return ok(post);
-  }),
 
   http.post(api('/api/post/save'), async ({ request }) => {
     const member = memberOf(request);

@@ -148,3 +148,92 @@ export function seedPosts(): Rec[] {
   });
   return posts;
 }
+
+/** Members of the home tab (ids 202–209); their posts reach no one else's feed. */
+export const HOME_MOBILES = {
+  /** an opened account with own posts and their floors */
+  home: '13800000202',
+} as const;
+
+export const HOME_ID = 202;
+export const HOME_AUTHORS: ReadonlySet<number> = new Set([HOME_ID]);
+
+export function homeMembers(): Member[] {
+  return [
+    {
+      id: HOME_ID,
+      mobile: HOME_MOBILES.home,
+      user: loginUser(HOME_ID, HOME_MOBILES.home, { is_open: 1, lanzo: 600, level: 3, gender: 1 }),
+    },
+  ];
+}
+
+/** The home member's posts: newest with 3 floors, then one with 25, then one not pushed. */
+export const HOME_POST_IDS = { three: 15003, many: 15002, notPushed: 15001 } as const;
+
+function homeFloor(postId: number, n: number, byAuthor: boolean, more: Rec = {}): Rec {
+  const writer = 400 + (n % 9);
+  return {
+    id: postId * 100 + n,
+    user_id: byAuthor ? HOME_ID : writer,
+    post_user_id: HOME_ID,
+    status: 1,
+    content: byAuthor ? '谢谢你们，我都看到了～' : `第${n}位路过的朋友留言：加油！`,
+    floor: n,
+    to_floor: 0,
+    human_date: `${n}小时前`,
+    is_like: 0,
+    like_num: n % 4,
+    ip_city: n % 2 === 0 ? '呼和浩特市' : '苏州',
+    user: byAuthor
+      ? { age: 26, avatar: `/uploads/avatar/${HOME_ID}.png`, level: 3, gender: 1 }
+      : { age: 18 + n, avatar: `/uploads/avatar/${writer}.png`, level: (n % 5) + 1, gender: n % 2 },
+    goodsIconStatus: byAuthor ? 3 : (n % 3) + 1,
+    ...more,
+  };
+}
+
+export function homePosts(): Rec[] {
+  const face = { user: { avatar: `/uploads/avatar/${HOME_ID}.png`, level: 3, gender: 1 } };
+  const three = [
+    homeFloor(HOME_POST_IDS.three, 1, false, { goodsIconStatus: 1 }),
+    // The service may leave the count out: the first like shows 1.
+    homeFloor(HOME_POST_IDS.three, 2, false, { goodsIconStatus: '2', like_num: undefined }),
+    homeFloor(HOME_POST_IDS.three, 3, true, { to_floor: 1 }),
+  ];
+  const many = Array.from({ length: 25 }, (_, i) =>
+    homeFloor(HOME_POST_IDS.many, i + 1, (i + 1) % 6 === 0),
+  );
+  return [
+    {
+      id: HOME_POST_IDS.notPushed,
+      user_id: HOME_ID,
+      status: -1,
+      content: '这一条没有推送出去，只有我自己能看见。',
+      human_date: '2025-12-30',
+      comment_count: 0,
+      comment_list: [],
+      ...face,
+    },
+    {
+      id: HOME_POST_IDS.many,
+      user_id: HOME_ID,
+      status: 1,
+      content: '大家都来说说，今年最让你开心的一件小事是什么？',
+      human_date: '2026-01-03',
+      comment_count: many.length,
+      comment_list: many,
+      ...face,
+    },
+    {
+      id: HOME_POST_IDS.three,
+      user_id: HOME_ID,
+      status: 1,
+      content: '今天是来到岚舟们的第一百天，谢谢每一个在楼下留言的陌生人。',
+      human_date: '昨天 20:15',
+      comment_count: three.length,
+      comment_list: three,
+      ...face,
+    },
+  ];
+}

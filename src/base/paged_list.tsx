@@ -100,6 +100,8 @@ export interface PagedListOptions {
   backTopOffset: number;
   /** Runs on a reply's rows before they are stored and built (client keys go in here). */
   prepareRows?: (rows: JsonMap[]) => void;
+  /** Whether a reply still belongs to the list as it is now; one that does not is dropped. */
+  accept?: (env: ApiEnvelope) => boolean;
 }
 
 export interface PagedList<Row = unknown> {
@@ -137,6 +139,7 @@ export function usePagedList<Row = unknown>({
   initialStatus = 0,
   backTopOffset,
   prepareRows,
+  accept,
 }: PagedListOptions): PagedList<Row> {
   const [model] = useState(() => new PagedListModel(initialStatus));
   useListen(model);
@@ -153,7 +156,7 @@ export function usePagedList<Row = unknown>({
     async (push = false): Promise<ApiEnvelope> => {
       if (model.status !== 1) model.setStatus(2);
       const env = await Http.get(path, { ...(query?.() ?? {}), page: model.page });
-      if (!isAlive()) return env;
+      if (!isAlive() || !(accept?.(env) ?? true)) return env;
       const list = envelopeData(env).list;
       if (prepareRows !== undefined && isOk(env) && Array.isArray(list)) {
         prepareRows(list.filter(isMap));
@@ -161,7 +164,7 @@ export function usePagedList<Row = unknown>({
       model.apply(env, push);
       return env;
     },
-    [model, path, query, isAlive, prepareRows],
+    [model, path, query, isAlive, prepareRows, accept],
   );
 
   const onScroll = useCallback(

@@ -28,6 +28,7 @@ import { dividerColor, faintColor, hintColor, mainColor } from './color';
 import { showCommentBanAlert } from './comment_ban_alert';
 import { FoldText } from './fold_text';
 import { LevelAvatar } from './level_avatar';
+import { FloorList } from './post_floors';
 import { PostMenu, postMenuEntries, postMenuWidth, type PostMenuAction } from './post_menu';
 import { RotateContainer } from './rotate_container';
 
@@ -160,12 +161,15 @@ const TEXT_STYLE = { fontSize: sp(36), lineHeight: sp(36) * 1.5, color: '#000000
 function PostCardView({
   focusNode,
   onDelPost,
+  onDelPostComment,
   onReportPost,
+  onReportPostComment,
   onShieldPost,
   data,
   userInfo,
   canOpenOrFold = false,
   isDetail = false,
+  isShowComment = true,
   notBorderBottom = false,
   onBackRefresh,
   prePage = '',
@@ -193,6 +197,11 @@ function PostCardView({
   const onMenuDown = () => {
     menuTouch.current = true;
     popupActionBar(id, 0);
+  };
+
+  const onFloorMenuDown = (floorId: number) => {
+    menuTouch.current = true;
+    popupActionBar(id, floorId);
   };
 
   const _onComment = (postCommentId = 0, floor = 0) => {
@@ -337,6 +346,17 @@ function PostCardView({
           {postRow()}
         </View>
       </View>
+      {isShowComment ? (
+        <FloorList
+          post={data}
+          userInfo={userInfo}
+          isDetail={isDetail}
+          onMenuDown={onFloorMenuDown}
+          onReply={(floorId, floor) => _onComment(floorId, floor)}
+          onDelPostComment={onDelPostComment}
+          onReportPostComment={onReportPostComment}
+        />
+      ) : null}
     </PointerDownView>
   );
 }

@@ -35,3 +35,23 @@ export function dealCoverPath(deal: unknown): string {
   const images = asMap(deal).images;
   return Array.isArray(images) && images.length > 0 ? toStr(images[0]) : '';
 }
+
+/** The pictures of the carousel: `images` when it is a list (the service sends "" for none). */
+export function dealImages(deal: unknown): string[] {
+  const images = asMap(deal).images;
+  return Array.isArray(images) ? images.map((p) => toStr(p)) : [];
+}
+
+/**
+ * The deal a page opens: an integer as it is, a text of decimal digits as the integer it spells
+ * (app links carry the id as text); absent, null or anything else opens deal 1.
+ */
+export function dealIdArgument(args: unknown): number {
+  const id = asMap(args).id;
+  if (typeof id === 'number' && Number.isSafeInteger(id)) return id;
+  if (typeof id === 'string' && /^\d+$/.test(id)) {
+    const n = Number.parseInt(id, 10);
+    if (Number.isSafeInteger(n)) return n;
+  }
+  return 1;
+}

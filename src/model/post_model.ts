@@ -40,3 +40,11 @@ export type ReportType = 1 | 2;
 export function saveReportModel(lid: number, type: ReportType, content: string) {
   return Http.post(REPORT_PATH, { lid, type, content, tzhttp: { loadingTxt: '举报中...' } });
 }
+
+export const LIKE_PATH = '/api/post_comment/like';
+export const UNLIKE_PATH = '/api/post_comment/unlike';
+
+/** A heart on a floor: silent, the reply's `data` unread. */
+export function floorLikeModel(like: boolean, id: number): Promise<ApiEnvelope> {
+  return Http.post(like ? LIKE_PATH : UNLIKE_PATH, { id, tzhttp: { showLoading: false } });
+}

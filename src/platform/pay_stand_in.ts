@@ -47,7 +47,7 @@ export type PayLayer = 'wechat' | 'alipay';
 /** One call a layer received while a stand-in answered. */
 export interface PayStandInCall {
   layer: PayLayer;
-  op: 'isInstalled' | 'pay';
+  op: 'isInstalled' | 'pay' | 'share';
   args?: unknown;
 }
 

@@ -27,6 +27,21 @@ export interface WechatResponse {
   errStr?: string;
 }
 
+/** Where a shared web page goes. */
+export type WechatScene = 'session' | 'timeline' | 'favorite';
+
+/** A web page to share: its address, texts and the picture WeChat shows beside them. */
+export interface WechatWebPageShare {
+  webpageUrl: string;
+  title: string;
+  description: string;
+  /** A network picture; absent when there is none, so WeChat draws its own. */
+  thumbnail?: string;
+  /** Let WeChat shrink the picture to its thumbnail limit. */
+  compressThumbnail: boolean;
+  scene: WechatScene;
+}
+
 export type WechatResponseListener = (response: WechatResponse) => void;
 
 export interface WechatSubscription {
@@ -88,6 +103,17 @@ export const wechat = {
     // The app comes back with its answer just after the call has returned.
     setTimeout(() => emit({ kind: 'pay', errCode: standIn.errCode }), 0);
     return Promise.resolve(true);
+  },
+
+  /** Hands a web page to WeChat to share; the outcome comes on the response stream. */
+  shareWebPage(share: WechatWebPageShare): Promise<boolean> {
+    const standIn = standInFor('wechat');
+    if (standIn === null) {
+      debugPrint('WeChat share unavailable', share.scene);
+      return Promise.resolve(false);
+    }
+    recordCall({ layer: 'wechat', op: 'share', args: { ...share } });
+    return Promise.resolve(standIn.installed);
   },
 
   /** Every response WeChat sends from now until `unsubscribe`. */

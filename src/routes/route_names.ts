@@ -90,7 +90,7 @@ type StackArgs = {
   withdraw: undefined;
   mall_index: undefined;
   /** Without a map the page shows deal 1. */
-  mall_goods: { id: number } | undefined;
+  mall_goods: { id: number | string } | undefined;
   mall_search: undefined;
   mall_submit: undefined;
   welfare_index: undefined;

@@ -19,7 +19,11 @@ import { SunnyView } from '../view/user/sunny_view';
 import { SwapLogView } from '../view/user/swap_log_view';
 import { WithdrawView } from '../view/user/withdraw_view';
 import { HelpView } from '../view/user/help_view';
+import { MallGoodsView } from '../view/mall/mall_goods_view';
+import { MallIndexView } from '../view/mall/mall_index_view';
+import { HomeView } from '../view/home_view';
 import { MessageView } from '../view/message_view';
+import { SeeDetailView } from '../view/see_detail_view';
 import { SeeView } from '../view/see_view';
 import { BuyPublishIosView, BuyPublishView } from '../view/user/buy_publish_view';
 import { RechargeIosView, RechargeView } from '../view/user/recharge_view';
@@ -63,12 +67,12 @@ export const routes: { [N in RouteName]: Screen<N> | null } = {
   '/gender': GenderView,
   '/birthday': BirthdayView,
   '/avatar': AvatarView,
-  home: null,
+  home: HomeView,
   see: SeeView,
   publish: PublishView,
   message: MessageView,
   user: UserView,
-  see_detail: null,
+  see_detail: SeeDetailView,
   swap: SwapView,
   sunny: SunnyView,
   recharge: RechargeView,
@@ -85,8 +89,8 @@ export const routes: { [N in RouteName]: Screen<N> | null } = {
   lanzolog: LanzoLogView,
   rechargelog: RechargeLogView,
   withdraw: WithdrawView,
-  mall_index: null,
-  mall_goods: null,
+  mall_index: MallIndexView,
+  mall_goods: MallGoodsView,
   mall_search: null,
   mall_submit: MallSubmitView,
   welfare_index: WelfareIndexView,

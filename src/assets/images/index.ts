@@ -2,6 +2,7 @@
 export const images = {
   start1080x1920: require('./start1080x1920.png') as number,
   start1125x2436: require('./start1125x2436.png') as number,
+  banner: require('./banner.png') as number,
   bgUpdateTop: require('./bg_update_top.png') as number,
   iconHuigou: require('./icons/huigou.png') as number,
   iconYanzhengyanzhengma: require('./icons/yanzhengyanzhengma.png') as number,

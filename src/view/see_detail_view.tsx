@@ -1,0 +1,240 @@
+import React, { useCallback, useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { showCommentBanAlert } from '../base/comment_ban_alert';
+import {
+  CommentComposerBar,
+  KeyboardColumn,
+  detailPageComposer,
+  useCommentComposer,
+} from '../base/comment_composer';
+import { usePagedList } from '../base/paged_list';
+import { PostCard } from '../base/post_card';
+import { detailPageActions, usePostActions } from '../base/post_actions';
+import { RefreshFeedBack } from '../base/refresh_feed_back';
+import { useAlive } from '../base/use_alive';
+import { getAppbar } from '../base/view';
+import { Global } from '../global/global';
+import { Http, envelopeData, isOk } from '../http/http';
+import { mayComment } from '../model/comment_ban';
+import { commentCount, recordId, type PostRecord } from '../model/post_record';
+import { isMap, toInt, toStr, type JsonMap } from '../model/read';
+import { userIndexModel } from '../model/user_model';
+import { debugPrint } from '../platform/debug';
+import { RefreshList } from '../platform/refresh_list';
+import { popRoute } from '../routes/navigation';
+import type { ScreenProps } from '../routes/routes';
+import { ChangeNotifier, useListen } from '../vmodel/change_notifier';
+import { vmodels } from '../vmodel/vmodels';
+
+/** The detail page's back-to-top button shows from this scroll offset on (logical pixels). */
+export const DETAIL_BACK_TOP_OFFSET = 100;
+export const DELETED_POST_TEXT = '该贴已被删除';
+
+/**
+ * Whether floors follow the first page delivered with the post: only when it holds fewer
+ * floors than the post counts.
+ */
+export function firstHasMore(post: PostRecord | null): boolean {
+  if (post === null || !Array.isArray(post.comment_list)) return false;
+  return post.comment_list.length < commentCount(post);
+}
+
+/** The page's post and its paging of floors; each reply applies its part in one rebuild. */
+class SeeDetailState extends ChangeNotifier {
+  /** 1 loading, 2 reloading with the post kept, 0 shown, 3 no post, 4 failed. */
+  status = 1;
+  post: PostRecord | null = null;
+  /** The next page of floors to ask for; the first page comes with the post. */
+  floorPage = 2;
+  hasMore = true;
+
+  reloading(): void {
+    if (this.status !== 1) this.status = 2;
+  }
+
+  restartPaging(): void {
+    this.floorPage = 2;
+  }
+
+  loaded(post: PostRecord | null): void {
+    this.post = post;
+    this.hasMore = firstHasMore(post);
+    this.status = post === null ? 3 : 0;
+    this.notifyListeners();
+  }
+
+  failed(): void {
+    this.status = 4;
+    this.notifyListeners();
+  }
+
+  noMoreFloors(): void {
+    this.hasMore = false;
+  }
+
+  /** A further page of floors joins the post's own list. */
+  floorsLoaded(floors: JsonMap[], hasMore: boolean): void {
+    const post = this.post;
+    if (post === null) return;
+    const list = Array.isArray(post.comment_list) ? post.comment_list : [];
+    post.comment_list = [...list, ...floors];
+    // A new record for the card, which draws again only for a record of its own.
+    this.post = { ...post };
+    this.hasMore = hasMore;
+    this.floorPage++;
+    this.notifyListeners();
+  }
+
+  redraw(): void {
+    this.notifyListeners();
+  }
+}
+
+/** The page of one post with all its floors, and the composer aimed at the post. */
+export function SeeDetailView({ arguments: args }: ScreenProps<'see_detail'>) {
+  const [postId] = useState(() => toInt(args?.id));
+  const [prePage] = useState(() => toStr(args?.prePage));
+  const isAlive = useAlive();
+  const [state] = useState(() => new SeeDetailState());
+  useListen(state);
+  // The shared list brings the controller and the back-to-top button; the paging is the page's.
+  const list = usePagedList<PostRecord>({
+    path: '/api/post_comment/getList',
+    backTopOffset: DETAIL_BACK_TOP_OFFSET,
+  });
+  const { controller } = list;
+
+  const composer = useCommentComposer(detailPageComposer({ postId, post: state.post }), controller);
+  const actions = usePostActions(
+    detailPageActions({ refresh: controller.startRefresh, close: () => popRoute() }),
+  );
+
+  const _getUserInfo = useCallback(async () => {
+    const env = await userIndexModel();
+    if (!isAlive()) return;
+    const user = envelopeData(env).userInfo;
+    if (!isOk(env) || !isMap(user)) return;
+    void Global.f().updateUser(user);
+    state.redraw();
+  }, [isAlive, state]);
+
+  // Aimed at the post after every load, without the keyboard; a banned member is told so.
+  const _onComment = useCallback((post: PostRecord) => {
+    if (mayComment(Global.f().getUser())) {
+      vmodels.post.changePost(recordId(post), 0, { floorIndex: 0, type: 2 });
+    } else {
+      showCommentBanAlert();
+    }
+  }, []);
+
+  const _getPostDetail = useCallback(async () => {
+    state.reloading();
+    const env = await Http.get('/api/post/getDetail', { id: postId, prePage });
+    if (!isAlive()) return;
+    const data = env.data;
+    if (!isOk(env) || (data !== null && data !== undefined && !isMap(data))) {
+      state.failed();
+      return;
+    }
+    const post = isMap(data) ? data : null;
+    state.loaded(post);
+    if (post !== null) _onComment(post);
+  }, [isAlive, state, postId, prePage, _onComment]);
+
+  const _getPostCommentList = useCallback(async () => {
+    const post = state.post;
+    if (post === null || !Array.isArray(post.comment_list)) {
+      state.noMoreFloors();
+      return;
+    }
+    const env = await Http.get('/api/post_comment/getList', {
+      postId,
+      page: state.floorPage,
+    });
+    if (!isAlive()) return;
+    const data = envelopeData(env);
+    // A failed page changes nothing: the floors and the page number stay.
+    if (!isOk(env) || !Array.isArray(data.list)) return;
+    state.floorsLoaded(data.list.filter(isMap), data.hasMore === true);
+  }, [isAlive, state, postId]);
+
+  const _onRefresh = useCallback(async () => {
+    state.restartPaging();
+    _getUserInfo().catch((e: unknown) => debugPrint('detail user record failed', String(e)));
+    try {
+      await _getPostDetail();
+    } finally {
+      // Also after a transport failure: the header never keeps spinning.
+      if (isAlive()) {
+        controller.finishRefresh();
+        controller.resetLoadState();
+      }
+    }
+  }, [state, _getUserInfo, _getPostDetail, isAlive, controller]);
+
+  const _onLoad = useCallback(async () => {
+    try {
+      if (state.hasMore) await _getPostCommentList();
+    } finally {
+      if (isAlive()) controller.finishLoad(!state.hasMore);
+    }
+  }, [state, _getPostCommentList, isAlive, controller]);
+
+  useEffect(() => {
+    _getUserInfo().catch((e: unknown) => debugPrint('detail user record failed', String(e)));
+    _getPostDetail().catch((e: unknown) => debugPrint('detail failed', String(e)));
+  }, [_getUserInfo, _getPostDetail]);
+
+  const holder = new RefreshFeedBack({
+    status: state.status,
+    emptyText: DELETED_POST_TEXT,
+  }).build2();
+  const post = state.post;
+  const rows = holder === null && post !== null ? [post] : [];
+  const focusNode = composer.composerFocusNode;
+  const renderItem = useCallback(
+    ({ item }: { item: PostRecord }) => (
+      <PostCard
+        focusNode={focusNode}
+        onDelPost={actions._onDelPost}
+        onDelPostComment={actions._onDelPostComment}
+        onReportPost={actions._onReportPost}
+        onReportPostComment={actions._onReportPostComment}
+        onShieldPost={actions._onShieldPost}
+        data={item}
+        userInfo={Global.f().getUser()}
+        isDetail
+      />
+    ),
+    [focusNode, actions],
+  );
+
+  return (
+    <KeyboardColumn style={styles.page} testID="see-detail-view">
+      {getAppbar('')}
+      <View style={styles.body}>
+        <RefreshList<PostRecord>
+          controller={controller}
+          onRefresh={_onRefresh}
+          onLoad={_onLoad}
+          onScroll={list.onScroll}
+          listRef={list.listRef}
+          data={rows}
+          renderItem={renderItem}
+          keyExtractor={(item) => `post-${recordId(item)}`}
+          extraData={Global.f().getUser()}
+          emptyView={holder}
+          testID="see-detail-list"
+        />
+        {list.backTop}
+      </View>
+      <CommentComposerBar composer={composer} />
+    </KeyboardColumn>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#ffffff' },
+  body: { flex: 1 },
+});
