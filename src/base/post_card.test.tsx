@@ -6,7 +6,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { Loading } from '../platform/loading';
-import { dp } from '../platform/scale';
+import { dp, sp } from '../platform/scale';
 import {
   navigatorKey,
   onNavigationStateChange,
@@ -212,17 +212,23 @@ describe('the text block', () => {
     const form = screenName === 'feed' ? FEED : DETAIL;
     showCards(card(post(1), form));
     answerFold(lines);
-    const content = () => screen.getByTestId('post-content');
+    // Folded, the text is cut at 8 lines by a frame of 8 lines' height: no ellipsis, no line limit.
+    const folded = () => {
+      expect(screen.getByTestId('post-content').props.numberOfLines).toBeUndefined();
+      const frame = screen.queryByTestId('fold-clip');
+      if (frame !== null) expect(frame).toHaveStyle({ maxHeight: 8 * sp(36) * 1.5 });
+      return frame !== null;
+    };
     if (!toggle) {
       expect(screen.queryByText('全文')).toBeNull();
-      expect(content().props.numberOfLines).toBe(form === DETAIL ? undefined : 8);
+      expect(folded()).toBe(form !== DETAIL);
       return;
     }
-    expect(content().props.numberOfLines).toBe(8);
+    expect(folded()).toBe(true);
     fireEvent.press(screen.getByText('全文'));
-    expect(content().props.numberOfLines).toBeUndefined();
+    expect(folded()).toBe(false);
     fireEvent.press(screen.getByText('收起'));
-    expect(content().props.numberOfLines).toBe(8);
+    expect(folded()).toBe(true);
     expect(push).not.toHaveBeenCalled();
   });
 

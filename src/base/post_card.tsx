@@ -340,6 +340,7 @@ function PostCardView({
               foldable={!isDetail}
               expanded={expanded}
               onToggle={() => setExpanded((v) => !v)}
+              clip
               testID="post-content"
             />
           </Pressable>

@@ -133,3 +133,40 @@ export function useRefreshBinding(common: RefreshCommon) {
 }
 
 export type RefreshBinding = ReturnType<typeof useRefreshBinding>;
+
+/**
+ * A screen's refresh: runs `work`, then ends the header and lets loading start again. Also after
+ * a transport failure, so the header never keeps spinning; after the screen closed it touches
+ * nothing.
+ */
+export async function endRefreshAfter(
+  controller: RefreshController,
+  isAlive: () => boolean,
+  work: () => Promise<unknown>,
+): Promise<void> {
+  try {
+    await work();
+  } finally {
+    if (isAlive()) {
+      controller.finishRefresh();
+      controller.resetLoadState();
+    }
+  }
+}
+
+/**
+ * A screen's load of more rows: the next page while `hasMore` says there is one, then the footer
+ * ends, saying "no more" once `hasMore` turned false. Also after a transport failure.
+ */
+export async function endLoadAfter(
+  controller: RefreshController,
+  isAlive: () => boolean,
+  hasMore: () => boolean,
+  load: () => Promise<unknown>,
+): Promise<void> {
+  try {
+    if (hasMore()) await load();
+  } finally {
+    if (isAlive()) controller.finishLoad(!hasMore());
+  }
+}

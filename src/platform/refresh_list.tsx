@@ -18,6 +18,8 @@ import { usePull } from './refresh_pull';
 // system refresh control) and a browser form (a gesture tracked by hand), one per bundle.
 export {
   RefreshControllerImpl,
+  endLoadAfter,
+  endRefreshAfter,
   useRefreshController,
   type RefreshCommon,
   type RefreshController,

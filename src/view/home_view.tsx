@@ -25,7 +25,7 @@ import { isMap, readInt, readStr, type JsonMap } from '../model/read';
 import { userIndexModel } from '../model/user_model';
 import { debugPrint } from '../platform/debug';
 import { NetworkImage } from '../platform/network_image';
-import { RefreshList } from '../platform/refresh_list';
+import { RefreshList, endLoadAfter, endRefreshAfter } from '../platform/refresh_list';
 import { dp, sp } from '../platform/scale';
 import { Text } from '../platform/text';
 import { pushRoute } from '../routes/navigation';
@@ -226,24 +226,19 @@ export function HomeView() {
     model.setPage(1);
     cancelPoll();
     clearPoll();
-    try {
-      await _getUserInfo();
-    } finally {
-      // Also after a transport failure: the header never keeps spinning.
-      if (isAlive()) {
-        controller.finishRefresh();
-        controller.resetLoadState();
-      }
-    }
+    await endRefreshAfter(controller, isAlive, _getUserInfo);
   }, [model, cancelPoll, clearPoll, _getUserInfo, isAlive, controller]);
 
-  const _onLoad = useCallback(async () => {
-    try {
-      if (model.hasMore) await _getpostList(true);
-    } finally {
-      if (isAlive()) controller.finishLoad(!model.hasMore);
-    }
-  }, [model, _getpostList, isAlive, controller]);
+  const _onLoad = useCallback(
+    () =>
+      endLoadAfter(
+        controller,
+        isAlive,
+        () => model.hasMore,
+        () => _getpostList(true),
+      ),
+    [model, _getpostList, isAlive, controller],
+  );
 
   useEffect(() => {
     // Straight to `_onRefresh`, also while a refresh is out: the list controller would drop it.

@@ -17,7 +17,7 @@ import { asMap, decimalInt, toStr, type JsonMap } from '../model/read';
 import { debugPrint } from '../platform/debug';
 import { openLink } from '../platform/link_opener';
 import { Loading } from '../platform/loading';
-import { RefreshList } from '../platform/refresh_list';
+import { RefreshList, endLoadAfter, endRefreshAfter } from '../platform/refresh_list';
 import { dp, sp } from '../platform/scale';
 import { Text } from '../platform/text';
 import { pushRoute } from '../routes/navigation';
@@ -210,23 +210,19 @@ export function MessageView() {
 
   const _onRefresh = useCallback(async () => {
     model.setPage(1);
-    try {
-      await _getMessageList(false);
-    } finally {
-      if (isAlive()) {
-        controller.finishRefresh();
-        controller.resetLoadState();
-      }
-    }
+    await endRefreshAfter(controller, isAlive, () => _getMessageList(false));
   }, [model, _getMessageList, isAlive, controller]);
 
-  const _onLoad = useCallback(async () => {
-    try {
-      if (model.hasMore) await _getMessageList(true);
-    } finally {
-      if (isAlive()) controller.finishLoad(!model.hasMore);
-    }
-  }, [model, _getMessageList, isAlive, controller]);
+  const _onLoad = useCallback(
+    () =>
+      endLoadAfter(
+        controller,
+        isAlive,
+        () => model.hasMore,
+        () => _getMessageList(true),
+      ),
+    [model, _getMessageList, isAlive, controller],
+  );
 
   useEffect(() => {
     _getConfig();

@@ -21,7 +21,7 @@ import { commentCount, recordId, type PostRecord } from '../model/post_record';
 import { isMap, toInt, toStr, type JsonMap } from '../model/read';
 import { userIndexModel } from '../model/user_model';
 import { debugPrint } from '../platform/debug';
-import { RefreshList } from '../platform/refresh_list';
+import { RefreshList, endLoadAfter, endRefreshAfter } from '../platform/refresh_list';
 import { popRoute } from '../routes/navigation';
 import type { ScreenProps } from '../routes/routes';
 import { ChangeNotifier, useListen } from '../vmodel/change_notifier';
@@ -162,24 +162,13 @@ export function SeeDetailView({ arguments: args }: ScreenProps<'see_detail'>) {
   const _onRefresh = useCallback(async () => {
     state.restartPaging();
     _getUserInfo().catch((e: unknown) => debugPrint('detail user record failed', String(e)));
-    try {
-      await _getPostDetail();
-    } finally {
-      // Also after a transport failure: the header never keeps spinning.
-      if (isAlive()) {
-        controller.finishRefresh();
-        controller.resetLoadState();
-      }
-    }
+    await endRefreshAfter(controller, isAlive, _getPostDetail);
   }, [state, _getUserInfo, _getPostDetail, isAlive, controller]);
 
-  const _onLoad = useCallback(async () => {
-    try {
-      if (state.hasMore) await _getPostCommentList();
-    } finally {
-      if (isAlive()) controller.finishLoad(!state.hasMore);
-    }
-  }, [state, _getPostCommentList, isAlive, controller]);
+  const _onLoad = useCallback(
+    () => endLoadAfter(controller, isAlive, () => state.hasMore, _getPostCommentList),
+    [state, _getPostCommentList, isAlive, controller],
+  );
 
   useEffect(() => {
     _getUserInfo().catch((e: unknown) => debugPrint('detail user record failed', String(e)));

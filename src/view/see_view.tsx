@@ -22,7 +22,7 @@ import { recordId } from '../model/post_record';
 import { isMap, readInt, type JsonMap } from '../model/read';
 import { userIndexModel } from '../model/user_model';
 import { debugPrint } from '../platform/debug';
-import { RefreshList } from '../platform/refresh_list';
+import { RefreshList, endRefreshAfter } from '../platform/refresh_list';
 import { dp, sp } from '../platform/scale';
 import { Text } from '../platform/text';
 import { pushRoute } from '../routes/navigation';
@@ -134,15 +134,7 @@ export function SeeView() {
     model.setPage(1);
     cancelPoll();
     clearPoll();
-    try {
-      await _getUserInfo();
-    } finally {
-      // Also after a transport failure: the header never keeps spinning.
-      if (isAlive()) {
-        controller.finishRefresh();
-        controller.resetLoadState();
-      }
-    }
+    await endRefreshAfter(controller, isAlive, _getUserInfo);
   }, [model, cancelPoll, clearPoll, _getUserInfo, isAlive, controller]);
 
   // Past the last page a pull-up reloads from the top, and the footer never says "no more".

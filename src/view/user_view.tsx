@@ -17,7 +17,7 @@ import { replyUserInfo } from '../model/user_record';
 import { debugPrint } from '../platform/debug';
 import { kvStore } from '../platform/kv_store';
 import { Loading } from '../platform/loading';
-import { RefreshList, useRefreshController } from '../platform/refresh_list';
+import { RefreshList, endRefreshAfter, useRefreshController } from '../platform/refresh_list';
 import { dp, sp } from '../platform/scale';
 import { Text, TextInput } from '../platform/text';
 import { pushRoute } from '../routes/navigation';
@@ -134,15 +134,7 @@ export function UserView() {
   }, [_getRequests]);
 
   const _onRefresh = async (): Promise<void> => {
-    // The indicator ends also when the request fails on the way.
-    try {
-      await _getUserInfo();
-    } finally {
-      if (alive()) {
-        refreshController.finishRefresh();
-        refreshController.resetLoadState();
-      }
-    }
+    await endRefreshAfter(refreshController, alive, _getUserInfo);
   };
 
   // As text: a count past the range of exact numbers keeps its digits.

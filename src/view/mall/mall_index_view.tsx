@@ -14,7 +14,7 @@ import { dealId } from '../../model/mall_goods';
 import { decimalInt, isMap, toStr, type JsonMap } from '../../model/read';
 import { debugPrint } from '../../platform/debug';
 import { Loading } from '../../platform/loading';
-import { RefreshList } from '../../platform/refresh_list';
+import { RefreshList, endLoadAfter, endRefreshAfter } from '../../platform/refresh_list';
 import { dp, sp } from '../../platform/scale';
 import { Text } from '../../platform/text';
 import { pushRoute } from '../../routes/navigation';
@@ -56,7 +56,10 @@ export function MallIndexView() {
 
   const listQuery = useCallback(() => ({ ishot: tabRef.current }), []);
   // A reply for the tab the member has left (switched while it was out) is dropped.
-  const accept = useCallback((env: ApiEnvelope) => !isOk(env) || replyTab(env) === tabRef.current, []);
+  const accept = useCallback(
+    (env: ApiEnvelope) => !isOk(env) || replyTab(env) === tabRef.current,
+    [],
+  );
   const list = usePagedList<JsonMap>({
     path: '/api/mall/getList',
     query: listQuery,
@@ -100,23 +103,19 @@ export function MallIndexView() {
     clearPoll();
     model.setStatus(1);
     model.rebuild();
-    try {
-      await _getList(false);
-    } finally {
-      if (isAlive()) {
-        controller.finishRefresh();
-        controller.resetLoadState();
-      }
-    }
+    await endRefreshAfter(controller, isAlive, () => _getList(false));
   }, [model, cancelPoll, clearPoll, _getList, isAlive, controller]);
 
-  const _onLoad = useCallback(async () => {
-    try {
-      if (model.hasMore) await _getList(true);
-    } finally {
-      if (isAlive()) controller.finishLoad(!model.hasMore);
-    }
-  }, [model, _getList, isAlive, controller]);
+  const _onLoad = useCallback(
+    () =>
+      endLoadAfter(
+        controller,
+        isAlive,
+        () => model.hasMore,
+        () => _getList(true),
+      ),
+    [model, _getList, isAlive, controller],
+  );
 
   useEffect(() => {
     _getList(false).catch((e: unknown) => debugPrint('deal board load failed', String(e)));

@@ -9,7 +9,7 @@ import { getAppbar } from '../../base/view';
 import { Http, envelopeData, isOk, type ApiEnvelope } from '../../http/http';
 import { decimalInt, isMap, toStr, type JsonMap } from '../../model/read';
 import { debugPrint } from '../../platform/debug';
-import { RefreshList } from '../../platform/refresh_list';
+import { RefreshList, endLoadAfter, endRefreshAfter } from '../../platform/refresh_list';
 import { dp, sp } from '../../platform/scale';
 import { Text } from '../../platform/text';
 
@@ -136,19 +136,21 @@ export function AccountLogView({ log }: { log: AccountLog }) {
     [model, path, withTotal, isAlive, total],
   );
 
-  // Both hand their promise to the list, which ends its indicator when it settles, also after
-  // a transport failure.
   const _onRefresh = useCallback(async () => {
     model.setPage(1);
-    await _getList(false);
-    controller.finishRefresh();
-    controller.resetLoadState();
-  }, [model, _getList, controller]);
+    await endRefreshAfter(controller, isAlive, () => _getList(false));
+  }, [model, _getList, controller, isAlive]);
 
-  const _onLoad = useCallback(async () => {
-    if (model.hasMore) await _getList(true);
-    controller.finishLoad(!model.hasMore);
-  }, [model, _getList, controller]);
+  const _onLoad = useCallback(
+    () =>
+      endLoadAfter(
+        controller,
+        isAlive,
+        () => model.hasMore,
+        () => _getList(true),
+      ),
+    [model, _getList, controller, isAlive],
+  );
 
   useEffect(() => {
     _getList().catch((e: unknown) => debugPrint(`${path} failed`, String(e)));
