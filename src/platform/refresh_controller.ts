@@ -155,18 +155,18 @@ export async function endRefreshAfter(
 }
 
 /**
- * A screen's load of more rows: the next page while `hasMore` says there is one, then the footer
- * ends, saying "no more" once `hasMore` turned false. Also after a transport failure.
+ * A screen's load of more rows: the next page while the list says it has more, then the footer
+ * ends, saying "no more" once that turned false. Also after a transport failure.
  */
 export async function endLoadAfter(
   controller: RefreshController,
   isAlive: () => boolean,
-  hasMore: () => boolean,
+  list: { readonly hasMore: boolean },
   load: () => Promise<unknown>,
 ): Promise<void> {
   try {
-    if (hasMore()) await load();
+    if (list.hasMore) await load();
   } finally {
-    if (isAlive()) controller.finishLoad(!hasMore());
+    if (isAlive()) controller.finishLoad(!list.hasMore);
   }
 }

@@ -230,13 +230,7 @@ export function HomeView() {
   }, [model, cancelPoll, clearPoll, _getUserInfo, isAlive, controller]);
 
   const _onLoad = useCallback(
-    () =>
-      endLoadAfter(
-        controller,
-        isAlive,
-        () => model.hasMore,
-        () => _getpostList(true),
-      ),
+    () => endLoadAfter(controller, isAlive, model, () => _getpostList(true)),
     [model, _getpostList, isAlive, controller],
   );
 

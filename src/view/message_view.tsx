@@ -214,13 +214,7 @@ export function MessageView() {
   }, [model, _getMessageList, isAlive, controller]);
 
   const _onLoad = useCallback(
-    () =>
-      endLoadAfter(
-        controller,
-        isAlive,
-        () => model.hasMore,
-        () => _getMessageList(true),
-      ),
+    () => endLoadAfter(controller, isAlive, model, () => _getMessageList(true)),
     [model, _getMessageList, isAlive, controller],
   );
 

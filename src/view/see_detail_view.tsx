@@ -166,7 +166,7 @@ export function SeeDetailView({ arguments: args }: ScreenProps<'see_detail'>) {
   }, [state, _getUserInfo, _getPostDetail, isAlive, controller]);
 
   const _onLoad = useCallback(
-    () => endLoadAfter(controller, isAlive, () => state.hasMore, _getPostCommentList),
+    () => endLoadAfter(controller, isAlive, state, _getPostCommentList),
     [state, _getPostCommentList, isAlive, controller],
   );
 

@@ -107,13 +107,7 @@ export function MallIndexView() {
   }, [model, cancelPoll, clearPoll, _getList, isAlive, controller]);
 
   const _onLoad = useCallback(
-    () =>
-      endLoadAfter(
-        controller,
-        isAlive,
-        () => model.hasMore,
-        () => _getList(true),
-      ),
+    () => endLoadAfter(controller, isAlive, model, () => _getList(true)),
     [model, _getList, isAlive, controller],
   );
 

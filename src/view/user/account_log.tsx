@@ -142,13 +142,7 @@ export function AccountLogView({ log }: { log: AccountLog }) {
   }, [model, _getList, controller, isAlive]);
 
   const _onLoad = useCallback(
-    () =>
-      endLoadAfter(
-        controller,
-        isAlive,
-        () => model.hasMore,
-        () => _getList(true),
-      ),
+    () => endLoadAfter(controller, isAlive, model, () => _getList(true)),
     [model, _getList, controller, isAlive],
   );
 
