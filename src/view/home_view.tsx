@@ -2,7 +2,8 @@ import React, { useCallback, useEffect, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { images } from '../assets/images';
-import { darkGreyColor, faintColor, mainColor } from '../base/color';
+import { darkGreyColor, mainColor } from '../base/color';
+import { NewCountBanner } from '../base/new_count_banner';
 import {
   CommentComposerBar,
   KeyboardColumn,
@@ -105,23 +106,6 @@ class HomeViewState extends ChangeNotifier {
     this.userInfo = user;
     this.notifyListeners();
   }
-}
-
-function NewCommentBanner({ count, onTap }: { count: number; onTap: () => void }) {
-  if (count < 1) return null;
-  return (
-    <View style={styles.bannerRow}>
-      <View style={styles.banner} testID="new-comment-banner">
-        <Text style={styles.bannerText}>
-          {`你有${count}条最新的评论`}
-          {'，'}
-          <Text style={styles.bannerLink} onPress={onTap} testID="new-comment-link">
-            点此查看
-          </Text>
-        </Text>
-      </View>
-    </View>
-  );
 }
 
 function Header({ image }: { image: string }) {
@@ -299,7 +283,14 @@ export function HomeView() {
     userHolder === null ? (
       <View>
         <Header image={readStr(userInfo, 'image')} />
-        <NewCommentBanner count={poll.count} onTap={controller.startRefresh} />
+        {poll.count > 0 ? (
+          <NewCountBanner
+            lead={`你有${poll.count}条最新的评论`}
+            onTap={controller.startRefresh}
+            testID="new-comment-banner"
+            linkTestID="new-comment-link"
+          />
+        ) : null}
         {open ? (
           listHolder
         ) : (
@@ -336,15 +327,6 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#ffffff' },
   body: { flex: 1 },
   header: { width: dp(750), height: dp(500) },
-  bannerRow: { alignItems: 'center', marginTop: dp(10) },
-  banner: {
-    backgroundColor: faintColor,
-    borderRadius: dp(8),
-    paddingHorizontal: dp(20),
-    paddingVertical: dp(10),
-  },
-  bannerText: { color: '#ffffff', fontSize: sp(24) },
-  bannerLink: { color: mainColor },
   panel: { alignItems: 'center', paddingVertical: dp(100) },
   panelText: { fontSize: sp(40), lineHeight: sp(40) * 1.5, color: darkGreyColor },
   panelLink: { color: mainColor },

@@ -2,7 +2,7 @@ import React, { useCallback, useEffect, useMemo, useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { images } from '../assets/images';
-import { faintColor, mainColor } from '../base/color';
+import { NewCountBanner } from '../base/new_count_banner';
 import {
   CommentComposerBar,
   KeyboardColumn,
@@ -23,8 +23,7 @@ import { isMap, readInt, type JsonMap } from '../model/read';
 import { userIndexModel } from '../model/user_model';
 import { debugPrint } from '../platform/debug';
 import { RefreshList, endRefreshAfter } from '../platform/refresh_list';
-import { dp, sp } from '../platform/scale';
-import { Text } from '../platform/text';
+import { dp } from '../platform/scale';
 import { pushRoute } from '../routes/navigation';
 import { ChangeNotifier, useListen } from '../vmodel/change_notifier';
 import { vmodels } from '../vmodel/vmodels';
@@ -33,23 +32,6 @@ import { useSeeSlots, useSlotRows } from './see_slots';
 
 /** The feed's back-to-top button shows from this scroll offset on (logical pixels). */
 export const SEE_BACK_TOP_OFFSET = 600;
-
-function NewPostBanner({ count, onTap }: { count: number; onTap: () => void }) {
-  if (count < 1) return null;
-  return (
-    <View style={styles.bannerRow}>
-      <View style={styles.banner} testID="new-post-banner">
-        <Text style={styles.bannerText}>
-          {`你有${count}条最新的帖子`}
-          {'，'}
-          <Text style={styles.bannerLink} onPress={onTap} testID="new-post-link">
-            点此查看
-          </Text>
-        </Text>
-      </View>
-    </View>
-  );
-}
 
 /** The feed's own fields; each reply applies its part in one rebuild. */
 class SeeViewState extends ChangeNotifier {
@@ -213,7 +195,14 @@ export function SeeView() {
           ListHeaderComponent={
             userHolder === null ? (
               <View onLayout={slots.onHeaderLayout}>
-                <NewPostBanner count={poll.count} onTap={controller.startRefresh} />
+                {poll.count > 0 ? (
+                  <NewCountBanner
+                    lead={`你有${poll.count}条最新的帖子`}
+                    onTap={controller.startRefresh}
+                    testID="new-post-banner"
+                    linkTestID="new-post-link"
+                  />
+                ) : null}
               </View>
             ) : null
           }
@@ -237,13 +226,4 @@ const styles = StyleSheet.create({
     tintColor: '#ffffff',
     marginRight: Math.max(0, dp(18) - 8),
   },
-  bannerRow: { alignItems: 'center', marginTop: dp(10) },
-  banner: {
-    backgroundColor: faintColor,
-    borderRadius: dp(8),
-    paddingHorizontal: dp(20),
-    paddingVertical: dp(10),
-  },
-  bannerText: { color: '#ffffff', fontSize: sp(24) },
-  bannerLink: { color: mainColor },
 });

@@ -2,6 +2,7 @@ import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { badgeRed, faintColor, hintColor, MAIN_COLOR, argb } from '../../base/color';
+import { NewCountBanner } from '../../base/new_count_banner';
 import { GoodsCard } from '../../base/goods_card';
 import { usePagedList } from '../../base/paged_list';
 import { RefreshFeedBack } from '../../base/refresh_feed_back';
@@ -221,17 +222,16 @@ export function MallIndexView() {
           </View>
         </View>
         {newNum > 0 ? (
-          <View style={styles.bannerRow} pointerEvents="box-none">
-            <View style={styles.banner} testID="mall-banner">
-              <Text style={styles.bannerText}>
-                {`最新${newNum}条 `}
-                {'，'}
-                <Text style={styles.bannerLink} onPress={startRefresh} testID="mall-banner-link">
-                  点此查看
-                </Text>
-              </Text>
-            </View>
-          </View>
+          <NewCountBanner
+            lead={`最新${newNum}条 `}
+            onTap={startRefresh}
+            testID="mall-banner"
+            linkTestID="mall-banner-link"
+            rowStyle={styles.bannerRow}
+            boxStyle={styles.banner}
+            textStyle={styles.bannerText}
+            linkStyle={styles.bannerLink}
+          />
         ) : null}
         {list.backTop}
       </View>
@@ -264,14 +264,10 @@ const styles = StyleSheet.create({
   lineOff: { backgroundColor: '#ffffff' },
   sign: { color: '#ffffff', fontSize: sp(28), marginRight: Math.max(0, dp(18) - 8) },
   signed: { color: argb(0xffaaaaaa) },
-  bannerRow: { position: 'absolute', top: dp(170), left: 0, right: 0, alignItems: 'center' },
+  bannerRow: { position: 'absolute', top: dp(170), left: 0, right: 0 },
   banner: {
-    marginTop: dp(10),
     backgroundColor: argb(0xde000000),
-    borderRadius: dp(8),
-    paddingHorizontal: dp(20),
-    paddingVertical: dp(10),
   },
-  bannerText: { color: '#ffffff', fontSize: sp(24), lineHeight: sp(24) * 1.3 },
+  bannerText: { lineHeight: sp(24) * 1.3 },
   bannerLink: { color: argb(MAIN_COLOR) },
 });
