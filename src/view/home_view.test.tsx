@@ -3,9 +3,8 @@ import { FlatList, RefreshControl } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { HttpResponse, http } from 'msw';
 
-import { api, fail, ok } from '../../dev/envelope';
+import { fail, ok } from '../../dev/envelope';
 import { lastDataOf } from '../../dev/handlers/post';
-import { server } from '../../dev/msw_server';
 import { HOME_ID, HOME_POST_IDS } from '../../dev/seeds/posts';
 import { forgetFoldMeasures } from '../base/fold_text';
 import { HomeFlushEvent, eventBus } from '../event/event_bus';
@@ -19,6 +18,7 @@ import { profileTestSession, renderWithDialogs, serviceUser } from '../testing/p
 import { closeEverything } from '../testing/session_testing';
 import { vmodels } from '../vmodel/vmodels';
 import { HomeView, homeListStatus } from './home_view';
+import { answer, hold } from '../testing/replies';
 
 jest.mock('../routes/navigation');
 
@@ -55,32 +55,6 @@ const queryOf = (path: string, i = -1) => new URLSearchParams(sent(path).at(i)?.
 const list = () => screen.UNSAFE_getByType(FlatList);
 const rows = () => (list().props.data as unknown[]).length;
 const pull = () => act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
-
-function answer(path: string, replies: (unknown | (() => Response))[], method = http.get): void {
-  server.use(
-    method(api(path), () => {
-      if (replies.length === 0) return undefined;
-      const next = replies.shift();
-      return typeof next === 'function' ? (next as () => Response)() : ok(next);
-    }),
-  );
-}
-
-function hold(path: string, reply: () => Response): () => void {
-  let open: () => void = () => undefined;
-  const gate = new Promise<void>((r) => (open = r));
-  server.use(
-    http.get(
-      api(path),
-      async () => {
-        await gate;
-        return reply();
-      },
-      { once: true },
-    ),
-  );
-  return () => open();
-}
 
 describe('opening the tab', () => {
   it('a cached opened account: the posts at once, page 1 before the user record, then the poll', async () => {

@@ -4,8 +4,7 @@ import * as Linking from 'expo-linking';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { HttpResponse, http } from 'msw';
 
-import { api, fail, ok } from '../../dev/envelope';
-import { server } from '../../dev/msw_server';
+import { fail, ok } from '../../dev/envelope';
 import { APPEALABLE_MESSAGE_ID, SHOW_RULE_HTML, seedMessages } from '../../dev/seeds/messages';
 import { READER_ID } from '../../dev/seeds/posts';
 import { Global } from '../global/global';
@@ -20,6 +19,11 @@ import {
   statisticsLines,
   swapRuleRows,
 } from './message_view';
+import { answer as answerGet, hold as holdGet } from '../testing/replies';
+
+// The appeal is sent with another method than the list: any method is answered.
+const answer = (path: string, replies: (() => Response)[]) => answerGet(path, replies, http.all);
+const hold = (path: string, reply?: () => Response) => holdGet(path, reply, http.all);
 
 jest.mock('../routes/navigation');
 
@@ -56,33 +60,6 @@ const linkOf = (id: number, i = 0) => screen.getByTestId(`message-link-${id}-${i
 async function show(): Promise<void> {
   renderWithDialogs(<MessageView />);
   await settle();
-}
-
-/** Answers the next requests of `path` from the list, in order; then the stand-in answers. */
-function answer(path: string, replies: (() => Response)[]): void {
-  server.use(
-    http.all(api(path), () => {
-      const next = replies.shift();
-      return next === undefined ? undefined : next();
-    }),
-  );
-}
-
-/** Holds the next reply of `path` until the returned release runs. */
-function hold(path: string, reply?: () => Response): () => void {
-  let open: () => void = () => undefined;
-  const gate = new Promise<void>((r) => (open = r));
-  server.use(
-    http.all(
-      api(path),
-      async () => {
-        await gate;
-        return reply?.();
-      },
-      { once: true },
-    ),
-  );
-  return () => open();
 }
 
 const page =

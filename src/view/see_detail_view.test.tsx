@@ -1,10 +1,9 @@
 import React from 'react';
 import { FlatList, RefreshControl } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { HttpResponse, http } from 'msw';
+import { HttpResponse } from 'msw';
 
-import { api, fail, ok } from '../../dev/envelope';
-import { server } from '../../dev/msw_server';
+import { fail, ok } from '../../dev/envelope';
 import { HOME_ID, HOME_POST_IDS, READER_ID } from '../../dev/seeds/posts';
 import { forgetFoldMeasures } from '../base/fold_text';
 import { Global } from '../global/global';
@@ -14,6 +13,7 @@ import { profileTestSession, renderWithDialogs, serviceUser } from '../testing/p
 import { closeEverything } from '../testing/session_testing';
 import { vmodels } from '../vmodel/vmodels';
 import { SeeDetailView, firstHasMore } from './see_detail_view';
+import { answer } from '../testing/replies';
 
 jest.mock('../routes/navigation');
 
@@ -53,16 +53,6 @@ const pull = async () => {
   await act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
   await settle();
 };
-
-function answer(path: string, replies: (unknown | (() => Response))[]): void {
-  server.use(
-    http.get(api(path), () => {
-      if (replies.length === 0) return undefined;
-      const next = replies.shift();
-      return typeof next === 'function' ? (next as () => Response)() : ok(next);
-    }),
-  );
-}
 
 const floorsOf = (n: number, from = 1) =>
   Array.from({ length: n }, (_, i) => ({

@@ -1,10 +1,10 @@
 import React from 'react';
 import { FlatList, RefreshControl } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { HttpResponse, http } from 'msw';
+import { HttpResponse } from 'msw';
 
 import { db } from '../../dev/db';
-import { api, fail, ok } from '../../dev/envelope';
+import { fail, ok } from '../../dev/envelope';
 import { lastDataOf } from '../../dev/handlers/post';
 import { server } from '../../dev/msw_server';
 import { READER_ID } from '../../dev/seeds/posts';
@@ -16,6 +16,7 @@ import { profileTestSession, renderWithDialogs, serviceUser } from '../testing/p
 import { vmodels } from '../vmodel/vmodels';
 import type { FeedRow } from './see_post_list';
 import { SeeView } from './see_view';
+import { answer, hold } from '../testing/replies';
 
 const log = profileTestSession(READER_ID);
 
@@ -54,35 +55,6 @@ const list = () => screen.UNSAFE_getByType(FlatList);
 const pull = () => act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
 const refreshing = () => screen.UNSAFE_getByType(RefreshControl).props.refreshing as boolean;
 const banner = () => screen.queryByTestId('new-post-banner');
-
-/** Answers one path's requests from a list, one entry per request; a function gives a reply. */
-function answer(path: string, replies: (unknown | (() => Response))[]): void {
-  server.use(
-    http.get(api(path), () => {
-      // Once the list is used up, the stand-in answers as usual.
-      if (replies.length === 0) return undefined;
-      const next = replies.shift();
-      return typeof next === 'function' ? (next as () => Response)() : ok(next);
-    }),
-  );
-}
-
-/** Holds the next reply of `path` until the returned release runs. */
-function hold(path: string, reply: () => Response): () => void {
-  let open: () => void = () => undefined;
-  const gate = new Promise<void>((r) => (open = r));
-  server.use(
-    http.get(
-      api(path),
-      async () => {
-        await gate;
-        return reply();
-      },
-      { once: true },
-    ),
-  );
-  return () => open();
-}
 
 describe('opening the feed', () => {
   it("loads the user record, then page 1, and polls from 3 s with the record's lastId", async () => {

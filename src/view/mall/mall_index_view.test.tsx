@@ -1,16 +1,15 @@
 import React from 'react';
 import { FlatList, RefreshControl } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { http } from 'msw';
 
-import { api, fail, ok } from '../../../dev/envelope';
+import { fail, ok } from '../../../dev/envelope';
 import { TODAY_SIGN_MSG } from '../../../dev/handlers/mall';
-import { server } from '../../../dev/msw_server';
 import { Global } from '../../global/global';
 import { Loading } from '../../platform/loading';
 import { closeEverything } from '../../testing/session_testing';
 import { profileTestSession, renderWithDialogs, serviceUser } from '../../testing/profile_testing';
 import { MallIndexView, nextLastId } from './mall_index_view';
+import { answer, hold } from '../../testing/replies';
 
 const log = profileTestSession(1);
 
@@ -44,34 +43,6 @@ const pull = () => act(() => screen.UNSAFE_getByType(RefreshControl).props.onRef
 const reachEnd = () => act(() => list().props.onEndReached());
 const banner = () => screen.queryByTestId('mall-banner');
 const pressId = (id: string) => act(async () => fireEvent.press(screen.getByTestId(id)));
-
-/** Answers one path's requests from a list, one entry per request, then as usual. */
-function answer(path: string, replies: (unknown | (() => Response))[]): void {
-  server.use(
-    http.get(api(path), () => {
-      if (replies.length === 0) return undefined;
-      const next = replies.shift();
-      return typeof next === 'function' ? (next as () => Response)() : ok(next);
-    }),
-  );
-}
-
-/** Holds the next reply of `path` until the returned release runs. */
-function hold(path: string, reply: () => Response): () => void {
-  let open: () => void = () => undefined;
-  const gate = new Promise<void>((r) => (open = r));
-  server.use(
-    http.get(
-      api(path),
-      async () => {
-        await gate;
-        return reply();
-      },
-      { once: true },
-    ),
-  );
-  return () => open();
-}
 
 const deal = (id: number) => ({ id, title: `好价${id}`, price: '9.9' });
 const page = (ids: number[], lastId: unknown, more = false, ishot = 0) => ({

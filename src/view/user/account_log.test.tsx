@@ -1,10 +1,9 @@
 import React from 'react';
 import { FlatList, RefreshControl } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { HttpResponse, http } from 'msw';
+import { HttpResponse } from 'msw';
 
-import { api, fail, ok } from '../../../dev/envelope';
-import { server } from '../../../dev/msw_server';
+import { fail, ok } from '../../../dev/envelope';
 import { FLOORLIKE_TOTAL, LOG_PAGE_SIZE, LOG_ROWS, PAYEE_ID } from '../../../dev/seeds/wallet';
 import { badgeRed, mainColor } from '../../base/color';
 import { RefreshFeedBack } from '../../base/refresh_feed_back';
@@ -14,6 +13,7 @@ import { FLOORLIKE_LOG, FloorlikeLogView } from './floorlike_log_view';
 import { LANZO_LOG, LanzoLogView } from './lanzo_log_view';
 import { RECHARGE_LOG, RechargeLogView } from './recharge_log_view';
 import { SUNNY_LOG, SunnyLogView } from './sunny_log_view';
+import { answer, hold } from '../../testing/replies';
 
 const log = profileTestSession(PAYEE_ID);
 
@@ -33,34 +33,6 @@ const footer = () => screen.queryByTestId('load-footer');
 
 function rows(n: number, from = 1) {
   return Array.from({ length: n }, (_, i) => ({ id: from + i, memo: `第${from + i}条` }));
-}
-
-/** Answers the path's next requests from a list, one entry a request, then as seeded. */
-function answer(path: string, replies: (unknown | (() => Response))[]): void {
-  server.use(
-    http.get(api(path), () => {
-      if (replies.length === 0) return undefined;
-      const next = replies.shift();
-      return typeof next === 'function' ? (next as () => Response)() : ok(next);
-    }),
-  );
-}
-
-/** Holds the path's next reply until the returned release runs. */
-function hold(path: string, reply: () => Response): () => void {
-  let open: () => void = () => undefined;
-  const gate = new Promise<void>((r) => (open = r));
-  server.use(
-    http.get(
-      api(path),
-      async () => {
-        await gate;
-        return reply();
-      },
-      { once: true },
-    ),
-  );
-  return () => open();
 }
 
 describe.each(PAGES)('%s', (_name, page, View) => {
