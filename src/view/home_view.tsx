@@ -4,18 +4,14 @@ import { Image, StyleSheet, View } from 'react-native';
 import { images } from '../assets/images';
 import { darkGreyColor, mainColor } from '../base/color';
 import { NewCountBanner } from '../base/new_count_banner';
-import {
-  CommentComposerBar,
-  KeyboardColumn,
-  LIST_SCREEN_COMPOSER,
-  useCommentComposer,
-} from '../base/comment_composer';
+import { LIST_SCREEN_COMPOSER, useCommentComposer } from '../base/comment_composer';
 import { usePagedList } from '../base/paged_list';
 import { PostCard } from '../base/post_card';
 import { listScreenActions, usePostActions } from '../base/post_actions';
 import { RefreshFeedBack } from '../base/refresh_feed_back';
 import { useAlive } from '../base/use_alive';
 import { useNewCountPoll } from '../base/use_new_count_poll';
+import { PostListPage } from '../base/post_list_page';
 import { HomeFlushEvent, eventBus } from '../event/event_bus';
 import { config } from '../global/config';
 import { Global } from '../global/global';
@@ -26,7 +22,7 @@ import { isMap, readInt, readStr, type JsonMap } from '../model/read';
 import { userIndexModel } from '../model/user_model';
 import { debugPrint } from '../platform/debug';
 import { NetworkImage } from '../platform/network_image';
-import { RefreshList, endLoadAfter, endRefreshAfter } from '../platform/refresh_list';
+import { endLoadAfter, endRefreshAfter } from '../platform/refresh_list';
 import { dp, sp } from '../platform/scale';
 import { Text } from '../platform/text';
 import { pushRoute } from '../routes/navigation';
@@ -300,32 +296,24 @@ export function HomeView() {
     ) : null;
 
   return (
-    <KeyboardColumn style={styles.page} testID="home-view">
-      <View style={styles.body}>
-        <RefreshList<JsonMap>
-          controller={controller}
-          onRefresh={_onRefresh}
-          onLoad={_onLoad}
-          onScroll={list.onScroll}
-          listRef={list.listRef}
-          data={rows}
-          renderItem={renderItem}
-          keyExtractor={(item, i) => `post-${recordId(item)}-${i}`}
-          extraData={userInfo}
-          ListHeaderComponent={header}
-          emptyView={userHolder}
-          testID="home-list"
-        />
-        {list.backTop}
-      </View>
-      <CommentComposerBar composer={composer} />
-    </KeyboardColumn>
+    <PostListPage<JsonMap>
+      list={list}
+      composer={composer}
+      pageTestID="home-view"
+      onRefresh={_onRefresh}
+      onLoad={_onLoad}
+      data={rows}
+      renderItem={renderItem}
+      keyExtractor={(item, i) => `post-${recordId(item)}-${i}`}
+      extraData={userInfo}
+      ListHeaderComponent={header}
+      emptyView={userHolder}
+      testID="home-list"
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#ffffff' },
-  body: { flex: 1 },
   header: { width: dp(750), height: dp(500) },
   panel: { alignItems: 'center', paddingVertical: dp(100) },
   panelText: { fontSize: sp(40), lineHeight: sp(40) * 1.5, color: darkGreyColor },

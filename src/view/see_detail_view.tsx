@@ -1,19 +1,14 @@
 import React, { useCallback, useEffect, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
 
 import { showCommentBanAlert } from '../base/comment_ban_alert';
-import {
-  CommentComposerBar,
-  KeyboardColumn,
-  detailPageComposer,
-  useCommentComposer,
-} from '../base/comment_composer';
+import { detailPageComposer, useCommentComposer } from '../base/comment_composer';
 import { usePagedList } from '../base/paged_list';
 import { PostCard } from '../base/post_card';
 import { detailPageActions, usePostActions } from '../base/post_actions';
 import { RefreshFeedBack } from '../base/refresh_feed_back';
 import { useAlive } from '../base/use_alive';
 import { getAppbar } from '../base/view';
+import { PostListPage } from '../base/post_list_page';
 import { Global } from '../global/global';
 import { Http, envelopeData, isOk } from '../http/http';
 import { mayComment } from '../model/comment_ban';
@@ -21,7 +16,7 @@ import { commentCount, recordId, type PostRecord } from '../model/post_record';
 import { isMap, toInt, toStr, type JsonMap } from '../model/read';
 import { userIndexModel } from '../model/user_model';
 import { debugPrint } from '../platform/debug';
-import { RefreshList, endLoadAfter, endRefreshAfter } from '../platform/refresh_list';
+import { endLoadAfter, endRefreshAfter } from '../platform/refresh_list';
 import { popRoute } from '../routes/navigation';
 import type { ScreenProps } from '../routes/routes';
 import { ChangeNotifier, useListen } from '../vmodel/change_notifier';
@@ -200,30 +195,19 @@ export function SeeDetailView({ arguments: args }: ScreenProps<'see_detail'>) {
   );
 
   return (
-    <KeyboardColumn style={styles.page} testID="see-detail-view">
-      {getAppbar('')}
-      <View style={styles.body}>
-        <RefreshList<PostRecord>
-          controller={controller}
-          onRefresh={_onRefresh}
-          onLoad={_onLoad}
-          onScroll={list.onScroll}
-          listRef={list.listRef}
-          data={rows}
-          renderItem={renderItem}
-          keyExtractor={(item) => `post-${recordId(item)}`}
-          extraData={Global.f().getUser()}
-          emptyView={holder}
-          testID="see-detail-list"
-        />
-        {list.backTop}
-      </View>
-      <CommentComposerBar composer={composer} />
-    </KeyboardColumn>
+    <PostListPage<PostRecord>
+      list={list}
+      composer={composer}
+      pageTestID="see-detail-view"
+      appbar={getAppbar('')}
+      onRefresh={_onRefresh}
+      onLoad={_onLoad}
+      data={rows}
+      renderItem={renderItem}
+      keyExtractor={(item) => `post-${recordId(item)}`}
+      extraData={Global.f().getUser()}
+      emptyView={holder}
+      testID="see-detail-list"
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#ffffff' },
-  body: { flex: 1 },
-});

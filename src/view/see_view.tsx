@@ -3,12 +3,7 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { images } from '../assets/images';
 import { NewCountBanner } from '../base/new_count_banner';
-import {
-  CommentComposerBar,
-  KeyboardColumn,
-  LIST_SCREEN_COMPOSER,
-  useCommentComposer,
-} from '../base/comment_composer';
+import { LIST_SCREEN_COMPOSER, useCommentComposer } from '../base/comment_composer';
 import { usePagedList } from '../base/paged_list';
 import { PostCard } from '../base/post_card';
 import { listScreenActions, usePostActions } from '../base/post_actions';
@@ -16,13 +11,14 @@ import { RefreshFeedBack } from '../base/refresh_feed_back';
 import { useAlive } from '../base/use_alive';
 import { useNewCountPoll } from '../base/use_new_count_poll';
 import { getAppbar } from '../base/view';
+import { PostListPage } from '../base/post_list_page';
 import { Global } from '../global/global';
 import { envelopeData, isOk } from '../http/http';
 import { recordId } from '../model/post_record';
 import { isMap, readInt, type JsonMap } from '../model/read';
 import { userIndexModel } from '../model/user_model';
 import { debugPrint } from '../platform/debug';
-import { RefreshList, endRefreshAfter } from '../platform/refresh_list';
+import { endRefreshAfter } from '../platform/refresh_list';
 import { dp } from '../platform/scale';
 import { pushRoute } from '../routes/navigation';
 import { ChangeNotifier, useListen } from '../vmodel/change_notifier';
@@ -178,47 +174,40 @@ export function SeeView() {
   );
 
   return (
-    <KeyboardColumn style={styles.page} testID="see-view">
-      {getAppbar('看见', { actions: action })}
-      <View style={styles.body}>
-        <RefreshList<FeedRow>
-          controller={controller}
-          onRefresh={_onRefresh}
-          onLoad={_onLoad}
-          onScroll={slots.onScroll}
-          listRef={list.listRef}
-          {...slots.listProps}
-          data={shownRows}
-          renderItem={renderRow}
-          keyExtractor={rowKey}
-          extraData={userInfo}
-          ListHeaderComponent={
-            userHolder === null ? (
-              <View onLayout={slots.onHeaderLayout}>
-                {poll.count > 0 ? (
-                  <NewCountBanner
-                    lead={`你有${poll.count}条最新的帖子`}
-                    onTap={controller.startRefresh}
-                    testID="new-post-banner"
-                    linkTestID="new-post-link"
-                  />
-                ) : null}
-              </View>
-            ) : null
-          }
-          emptyView={userHolder ?? listHolder}
-          testID="see-list"
-        />
-        {list.backTop}
-      </View>
-      <CommentComposerBar composer={composer} />
-    </KeyboardColumn>
+    <PostListPage<FeedRow>
+      list={list}
+      composer={composer}
+      pageTestID="see-view"
+      appbar={getAppbar('看见', { actions: action })}
+      onRefresh={_onRefresh}
+      onLoad={_onLoad}
+      onScroll={slots.onScroll}
+      {...slots.listProps}
+      data={shownRows}
+      renderItem={renderRow}
+      keyExtractor={rowKey}
+      extraData={userInfo}
+      ListHeaderComponent={
+        userHolder === null ? (
+          <View onLayout={slots.onHeaderLayout}>
+            {poll.count > 0 ? (
+              <NewCountBanner
+                lead={`你有${poll.count}条最新的帖子`}
+                onTap={controller.startRefresh}
+                testID="new-post-banner"
+                linkTestID="new-post-link"
+              />
+            ) : null}
+          </View>
+        ) : null
+      }
+      emptyView={userHolder ?? listHolder}
+      testID="see-list"
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#ffffff' },
-  body: { flex: 1 },
   // 18 units from the right edge: the bar keeps 8 logical pixels of its own.
   action: {
     width: dp(44),
