@@ -127,11 +127,16 @@ describe('the withdrawal', () => {
 
   it('before the first reply a tap sends 0.0', async () => {
     let release: () => void = () => undefined;
+    // Only the first: the reload after the submit is answered as usual, so nothing stays held.
     server.use(
-      http.get(api(INFO), async () => {
-        await new Promise<void>((r) => (release = r));
-        return ok({ money: 150 });
-      }),
+      http.get(
+        api(INFO),
+        async () => {
+          await new Promise<void>((r) => (release = r));
+          return ok({ money: 150 });
+        },
+        { once: true },
+      ),
     );
     const sent = recordWithdrawals();
     renderWithDialogs(<WithdrawView />);
