@@ -182,6 +182,8 @@ export function WelfareShaiView() {
       controller.startRefresh();
       field.current?.blur();
       Keyboard.dismiss();
+      // Not every field reports a blur it did not start: the composer shrinks all the same.
+      setHasFocus(false);
     } finally {
       sending.current = false;
     }
