@@ -385,9 +385,11 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  // The buttons keep to the bottom: a field that shrinks as a tap on them takes its focus away
+  // does not move them from under the finger.
   row: {
     flexDirection: 'row',
-    alignItems: 'center',
+    alignItems: 'flex-end',
     paddingVertical: dp(14),
     paddingLeft: dp(24),
     paddingRight: dp(8),
