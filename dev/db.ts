@@ -18,6 +18,7 @@ import {
 import { seedAvatarBytes } from './seeds/seed_avatar';
 import { seedSunny, walletMembers } from './seeds/wallet';
 import { seedSubmittedGoods, submitMembers } from './seeds/submit';
+import { seedShai, seedShaiLikes, shaiMembers } from './seeds/shai';
 
 export interface Member {
   id: number;
@@ -64,6 +65,10 @@ export interface Db {
   submittedGoods: Record<string, unknown>[];
   /** Deals members reported, as their bodies came. */
   dealReports: Record<string, unknown>[];
+  /** The discussion area's entries, newest first, with their like counts in `like_num`. */
+  shai: Record<string, unknown>[];
+  /** member id → the discussion entries the member liked */
+  shaiLikes: Map<number, Set<number>>;
 }
 
 export const SEED_SMS_CODE = '1234';
@@ -98,6 +103,7 @@ function seedMembers(): Member[] {
     ...walletMembers(),
     ...boardMembers(),
     ...submitMembers(),
+    ...shaiMembers(),
   ].map((m) => ({
     ...m,
     user: { ...m.user },
@@ -126,7 +132,11 @@ function seedPictures(records: Record<string, unknown>[], uploads: Db['uploads']
     const paths = [record.image, ...(Array.isArray(record.images) ? record.images : [])];
     for (const path of paths) {
       if (typeof path !== 'string' || !path.endsWith('.svg')) continue;
-      const label = path.startsWith('/uploads/mall/') ? '好价' : '回购';
+      const label = path.startsWith('/uploads/mall/')
+        ? '好价'
+        : path.startsWith('/uploads/shai/')
+          ? '晒图'
+          : '回购';
       uploads.set(path, {
         type: 'image/svg+xml',
         bytes: text.encode(labelPicture(`${label} ${String(record.id)}`, i)),
@@ -145,8 +155,9 @@ function seed(): Db {
   const goods = [...seedGoods(), ...boardGoods()];
   const deals = seedDeals();
   const submittedGoods = seedSubmittedGoods();
+  const shai = seedShai();
   const uploads = seedUploads(members, posts);
-  seedPictures([...goods, ...deals, ...submittedGoods], uploads);
+  seedPictures([...goods, ...deals, ...submittedGoods, ...shai], uploads);
   return {
     init: seedInit(),
     members,
@@ -168,6 +179,8 @@ function seed(): Db {
     deals,
     submittedGoods,
     dealReports: [],
+    shai,
+    shaiLikes: seedShaiLikes(),
   };
 }
 

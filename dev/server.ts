@@ -11,6 +11,7 @@ import { PUBLISH_MOBILES } from './seeds/publish';
 import { WALLET_MOBILES } from './seeds/wallet';
 import { BOARD_MOBILES } from './seeds/board';
 import { SUBMIT_MOBILES } from './seeds/submit';
+import { SHAI_MOBILES } from './seeds/shai';
 
 /**
  * The local stand-in service: answers the service's paths over real HTTP from seeded data,
@@ -113,5 +114,6 @@ if (require.main === module) {
     console.log(`members of the charity page "sunny": ${JSON.stringify(WALLET_MOBILES)}`);
     console.log(`members of the repurchase board and favourites: ${JSON.stringify(BOARD_MOBILES)}`);
     console.log(`members of "岚舟的回购" (goods submission): ${JSON.stringify(SUBMIT_MOBILES)}`);
+    console.log(`members of "回购讨论专区" (discussion area): ${JSON.stringify(SHAI_MOBILES)}`);
   });
 }

@@ -10,6 +10,7 @@ import { configHandlers } from './config';
 import { payHandlers } from './pay';
 import { profileHandlers } from './profile';
 import { publishHandlers } from './publish';
+import { shaiHandlers } from './shai';
 import { userHandlers } from './user';
 import { walletHandlers } from './wallet';
 import { welfareHandlers } from './welfare';
@@ -30,5 +31,6 @@ export const handlers: RequestHandler[] = [
   ...walletHandlers,
   ...messageHandlers,
   ...welfareHandlers,
+  ...shaiHandlers,
   ...mallHandlers,
 ];

@@ -25,6 +25,8 @@ export const UPLOAD_IMAGE_PATH = '/api/user/changeImage';
 /** Pictures of goods, deals and discussions: the reply gives the stored path in `data.url`. */
 export const COMMON_UPLOAD_PATH = '/api/common/upload';
 export const UPLOADED_TEXT = '图片上传成功';
+/** The discussion area greets its pictures more briefly. */
+export const SHORT_UPLOADED_TEXT = '上传成功';
 
 /** False once the screen that started a flow has closed: nothing more may follow then. */
 export type Alive = () => boolean;
@@ -217,10 +219,13 @@ export function uploadedUrl(env: ApiEnvelope | null): string | null {
 
 /**
  * Straight to the gallery (no permission stage) and on to the common upload. Answers the stored
- * path after the success notice; null when there was no picture, the upload failed or the screen
- * closed meanwhile.
+ * path after the success notice (`greeting`); null when there was no picture, the upload failed
+ * or the screen closed meanwhile.
  */
-export async function pickAndUploadPicture(alive: Alive): Promise<string | null> {
+export async function pickAndUploadPicture(
+  alive: Alive,
+  greeting: string = UPLOADED_TEXT,
+): Promise<string | null> {
   const picture = await pickPicture(alive);
   if (picture === null) return null;
   const env = await uploadPicture(COMMON_UPLOAD_PATH, picture);
@@ -231,6 +236,6 @@ export async function pickAndUploadPicture(alive: Alive): Promise<string | null>
     return null;
   }
   // A late success still says so; only the closed screen is left alone.
-  Loading.success(UPLOADED_TEXT);
+  Loading.success(greeting);
   return alive() ? url : null;
 }

@@ -39,7 +39,7 @@ describe('the route table', () => {
       'register',
     ]);
     // a route whose screen is not built yet builds nothing
-    expect(buildPage('welfare_shai', { a: 1 })).toBeNull();
+    expect(buildPage('mall_search', { a: 1 })).toBeNull();
   });
 
   it.each([
@@ -134,12 +134,12 @@ describe('opening and replacing pages', () => {
     await screen.findByText('start');
     let settled = false;
     await act(async () => {
-      await pushRoute('welfare_shai').then(() => (settled = true));
+      await pushRoute('mall_search').then(() => (settled = true));
     });
     act(() => replaceStack('mall_index'));
     let replaced = false;
     await act(async () => {
-      await replaceRoute('welfare_shai').then(() => (replaced = true));
+      await replaceRoute('mall_search').then(() => (replaced = true));
     });
     expect(settled).toBe(true);
     expect(replaced).toBe(true);

@@ -35,6 +35,7 @@ import { WelfareCollectView } from '../view/welfare/welfare_collect_view';
 import { WelfareIndexView } from '../view/welfare/welfare_index_view';
 import { WelfareMyListView } from '../view/welfare/welfare_my_list_view';
 import { MallSubmitView } from '../view/mall/mall_submit_view';
+import { WelfareShaiView } from '../view/welfare/welfare_shai_view';
 import { WelfareSubmitView } from '../view/welfare/welfare_submit_view';
 import { registerBuiltRoutes } from './navigation';
 import {
@@ -99,7 +100,7 @@ export const routes: { [N in RouteName]: Screen<N> | null } = {
   welfare_search: null,
   welfare_collect: WelfareCollectView,
   welfare_collect_search: null,
-  welfare_shai: null,
+  welfare_shai: WelfareShaiView,
   login: LoginView,
   register: RegisterView,
 };

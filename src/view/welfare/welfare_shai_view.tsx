@@ -1,0 +1,419 @@
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { Keyboard, Pressable, StyleSheet, View, type TextInput as RNTextInput } from 'react-native';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+
+import {
+  badgeRed,
+  darkGreyColor,
+  dividerColor,
+  lightGreyColor,
+  mainColor,
+  paleBlueColor,
+} from '../../base/color';
+import { KeyboardColumn, hintFloor } from '../../base/comment_composer';
+import { usePagedList } from '../../base/paged_list';
+import { ShowAlert } from '../../base/show_alert';
+import { useAlive } from '../../base/use_alive';
+import { getAppbar } from '../../base/view';
+import { Global } from '../../global/global';
+import { envelopeData, envelopeMsg, isOk } from '../../http/http';
+import { SHORT_UPLOADED_TEXT, pickAndUploadPicture } from '../../model/photo_upload';
+import { isMap, type JsonMap } from '../../model/read';
+import { SHAI_LIST_PATH, deleteShaiModel, saveShaiModel } from '../../model/shai_model';
+import { shaiId, type ShaiRecord } from '../../model/shai_record';
+import { userIndexModel } from '../../model/user_model';
+import { debugPrint } from '../../platform/debug';
+import { Loading } from '../../platform/loading';
+import { NetworkImage } from '../../platform/network_image';
+import { RefreshList } from '../../platform/refresh_list';
+import { dp, sp } from '../../platform/scale';
+import { TextInput } from '../../platform/text';
+import { usePostVmodel, vmodels } from '../../vmodel/vmodels';
+import {
+  GOODS_BACK_TOP_OFFSET,
+  HeldStatus,
+  goodsListStyles,
+  goodsPlaceholder,
+} from './goods_list_parts';
+import { ShaiCard } from './shai_card';
+
+export const SHAI_TITLE = '回购讨论专区';
+export const SHAI_HINT = '收入晒图，攻略分享......';
+export const SHAI_NOTHING_TEXT = '内容或图片不能为空！';
+/** The composer holds this many pictures at most. */
+export const SHAI_MAX_PICTURES = 3;
+
+/** The member's record as the cards get it, set without a render of its own. */
+class HeldMember {
+  constructor(public userInfo: JsonMap) {}
+
+  set(userInfo: JsonMap): void {
+    this.userInfo = userInfo;
+  }
+}
+
+const failed = (what: string) => (e: unknown) => debugPrint(`${what} failed`, String(e));
+
+/**
+ * The repurchase board's discussion area (route "welfare_shai"): the member's record first, then
+ * the entries page by page, with a composer under the list for text and up to three pictures.
+ */
+export function WelfareShaiView() {
+  useState(() => vmodels.post.setType());
+  const isAlive = useAlive();
+  const list = usePagedList<ShaiRecord>({
+    path: SHAI_LIST_PATH,
+    backTopOffset: GOODS_BACK_TOP_OFFSET,
+  });
+  const { model, controller, load } = list;
+  // Over the whole list: 1 until the user record answers, 4 when it failed, 0 once the list came.
+  const [pageStatus] = useState(() => new HeldStatus(1));
+  // Shown with the rebuild that follows the list: the cards find the member's own entries by it.
+  const [member] = useState(() => new HeldMember(Global.f().getUser()));
+  const [pictures, setPictures] = useState<readonly string[]>([]);
+  const picturesNow = useRef<readonly string[]>([]);
+  const [text, setText] = useState('');
+  const textNow = useRef('');
+  const [hasFocus, setHasFocus] = useState(false);
+  const field = useRef<RNTextInput>(null);
+  const sending = useRef(false);
+
+  const changePictures = useCallback((next: readonly string[]) => {
+    picturesNow.current = next;
+    setPictures(next);
+  }, []);
+
+  const changeText = useCallback((next: string) => {
+    textNow.current = next;
+    setText(next);
+  }, []);
+
+  const _getpostList = useCallback(
+    async (push = false) => {
+      await load(push);
+    },
+    [load],
+  );
+
+  const _initPostList = useCallback(async () => {
+    model.setStatus(1);
+    model.setPage(1);
+    // A reload after a delete shows the loading placeholder until page 1 is back.
+    model.rebuild();
+    await _getpostList(false);
+  }, [model, _getpostList]);
+
+  const _getUserInfo = useCallback(async () => {
+    const env = await userIndexModel();
+    if (!isAlive()) return;
+    const data = envelopeData(env);
+    if (!isOk(env) || !isMap(data.userInfo)) {
+      pageStatus.set(4);
+      model.rebuild();
+      return;
+    }
+    const user = data.userInfo;
+    void Global.f().updateUser(user);
+    await _initPostList();
+    if (!isAlive()) return;
+    member.set(user);
+    pageStatus.set(0);
+    model.rebuild();
+  }, [isAlive, pageStatus, model, _initPostList, member]);
+
+  const _onRefresh = useCallback(async () => {
+    model.setPage(1);
+    try {
+      await _getUserInfo();
+    } finally {
+      if (isAlive()) {
+        controller.finishRefresh();
+        controller.resetLoadState();
+      }
+    }
+  }, [model, _getUserInfo, isAlive, controller]);
+
+  const _onLoad = useCallback(async () => {
+    try {
+      if (model.hasMore) await _getpostList(true);
+    } finally {
+      if (isAlive()) controller.finishLoad(!model.hasMore);
+    }
+  }, [model, _getpostList, isAlive, controller]);
+
+  useEffect(() => {
+    _getUserInfo().catch(failed('discussion user record'));
+  }, [_getUserInfo]);
+
+  // The picker and the upload drop their answer once the page has closed.
+  const getImage = () => {
+    pickAndUploadPicture(isAlive, SHORT_UPLOADED_TEXT)
+      .then((url) => {
+        if (url === null || !isAlive()) return;
+        // A fourth picture was uploaded and greeted, and is not kept.
+        if (picturesNow.current.length >= SHAI_MAX_PICTURES) return;
+        changePictures([...picturesNow.current, url]);
+      })
+      .catch(failed('discussion picture'));
+  };
+
+  const _handleSubmitted = async (content: string) => {
+    // A second tap while the entry is on its way would post it twice.
+    if (sending.current) return;
+    const images = picturesNow.current;
+    // Not trimmed: blanks are a text like any other.
+    if (content === '' && images.length === 0) {
+      Loading.error(SHAI_NOTHING_TEXT);
+      return;
+    }
+    sending.current = true;
+    try {
+      const env = await saveShaiModel(content, images);
+      if (!isOk(env)) return;
+      if (!isAlive()) {
+        Loading.dismissProgress();
+        return;
+      }
+      Loading.success(envelopeMsg(env));
+      changePictures([]);
+      vmodels.post.changePost(0, 0);
+      changeText('');
+      controller.startRefresh();
+      field.current?.blur();
+      Keyboard.dismiss();
+      // Not every field reports a blur it did not start: the composer shrinks all the same.
+      setHasFocus(false);
+    } finally {
+      sending.current = false;
+    }
+  };
+
+  const _onDel = (id: number) => {
+    if (id <= 0) return;
+    new ShowAlert({
+      title: '提示',
+      content: '确认删除该评论？',
+      showCancel: true,
+      cancelText: '取消',
+      confirmText: '确认',
+      onConfirm: async () => {
+        const env = await deleteShaiModel(id);
+        if (!isOk(env)) return;
+        if (!isAlive()) {
+          Loading.dismissProgress();
+          return;
+        }
+        Loading.success(envelopeMsg(env));
+        await _initPostList();
+      },
+    }).build();
+  };
+
+  const _buildPostList = () => {
+    const listPlaceholder = goodsPlaceholder(model.status);
+    if (listPlaceholder !== null) {
+      return <View style={goodsListStyles.placeholder}>{listPlaceholder}</View>;
+    }
+    const rows = model.list;
+    if (rows === null || rows.length === 0) return null;
+    return rows.map((row, i) => (
+      <ShaiCard
+        key={`${shaiId(row) ?? 'row'}-${i}`}
+        data={row}
+        userInfo={member.userInfo}
+        onDel={_onDel}
+      />
+    ));
+  };
+
+  const pagePlaceholder = goodsPlaceholder(pageStatus.value);
+
+  return (
+    <View style={goodsListStyles.page} testID="welfare-shai-view">
+      {getAppbar(SHAI_TITLE)}
+      <KeyboardColumn style={styles.column}>
+        <View style={goodsListStyles.body} testID="shai-list-body">
+          <RefreshList
+            controller={controller}
+            onRefresh={_onRefresh}
+            onLoad={_onLoad}
+            onScroll={list.onScroll}
+            scrollRef={list.scrollRef}
+          >
+            {pagePlaceholder !== null ? (
+              <View style={goodsListStyles.placeholder}>{pagePlaceholder}</View>
+            ) : (
+              _buildPostList()
+            )}
+          </RefreshList>
+          {list.backTop}
+        </View>
+        <TextComposer
+          pictures={pictures}
+          text={text}
+          lines={hasFocus ? 3 : 1}
+          fieldRef={field}
+          onChangeText={changeText}
+          onFocusChange={setHasFocus}
+          onPicture={getImage}
+          onSend={() => {
+            _handleSubmitted(textNow.current).catch(failed('discussion entry'));
+          }}
+        />
+      </KeyboardColumn>
+    </View>
+  );
+}
+
+interface TextComposerProps {
+  pictures: readonly string[];
+  text: string;
+  /** The fewest lines the field shows: 3 while it has the focus, else 1. */
+  lines: number;
+  fieldRef: React.RefObject<RNTextInput | null>;
+  onChangeText: (text: string) => void;
+  onFocusChange: (focused: boolean) => void;
+  onPicture: () => void;
+  onSend: () => void;
+}
+
+const MAX_LINES = 3;
+const FONT = sp(28);
+const LINE = Math.round(FONT * 1.4);
+
+/**
+ * The composer under the list: the pictures held, the field and the two buttons. It redraws on
+ * every notice of the post model, whose floor number tints the hint.
+ */
+function TextComposer({
+  pictures,
+  text,
+  lines,
+  fieldRef,
+  onChangeText,
+  onFocusChange,
+  onPicture,
+  onSend,
+}: TextComposerProps) {
+  const post = usePostVmodel();
+  return (
+    <View style={styles.composer} testID="shai-composer">
+      <View style={styles.rule} />
+      {pictures.length > 0 ? (
+        <View style={styles.thumbs} testID="shai-thumbs">
+          {pictures.map((path, i) => (
+            <Thumbnail key={`${path}-${i}`} path={path} />
+          ))}
+        </View>
+      ) : null}
+      <View style={styles.row}>
+        <View style={styles.box}>
+          <TextInput
+            ref={fieldRef}
+            value={text}
+            onChangeText={onChangeText}
+            onFocus={() => onFocusChange(true)}
+            onBlur={() => onFocusChange(false)}
+            placeholder={SHAI_HINT}
+            placeholderTextColor={hintFloor(post) <= 0 ? lightGreyColor : darkGreyColor}
+            multiline
+            submitBehavior="newline"
+            textAlignVertical="top"
+            scrollEnabled
+            style={[styles.field, { minHeight: lines * LINE, maxHeight: MAX_LINES * LINE }]}
+            testID="shai-field"
+          />
+        </View>
+        <Pressable
+          style={styles.button}
+          onPress={onPicture}
+          accessibilityRole="button"
+          accessibilityLabel="图片"
+          hitSlop={6}
+          testID="shai-picture-button"
+        >
+          <Ionicons name="image-outline" size={dp(56)} color={mainColor} />
+        </Pressable>
+        <Pressable
+          style={styles.button}
+          onPress={onSend}
+          accessibilityRole="button"
+          accessibilityLabel="发送"
+          hitSlop={6}
+          testID="shai-send"
+        >
+          <MaterialIcons name="send" size={dp(56)} color={mainColor} />
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+/** A held picture with its red badge; the badge is a mark only, it takes nothing away. */
+function Thumbnail({ path }: { path: string }) {
+  return (
+    <View style={styles.thumb} testID="shai-thumb">
+      <NetworkImage uri={Global.f().imgUrl(path)} style={styles.thumbPicture} contentFit="cover" />
+      <View style={styles.badge} testID="shai-thumb-badge">
+        <MaterialIcons name="close" size={dp(30)} color="#ffffff" />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { flex: 1 },
+  composer: { backgroundColor: '#ffffff' },
+  rule: { height: Math.max(dp(1), StyleSheet.hairlineWidth), backgroundColor: dividerColor },
+  thumbs: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    paddingHorizontal: dp(24),
+    paddingTop: dp(12),
+  },
+  thumb: { width: dp(164), height: dp(164), alignItems: 'center', justifyContent: 'center' },
+  thumbPicture: { width: dp(148), height: dp(148), backgroundColor: dividerColor },
+  badge: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    width: dp(44),
+    height: dp(44),
+    borderRadius: dp(22),
+    backgroundColor: badgeRed,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  // The buttons keep to the bottom: a field that shrinks as a tap on them takes its focus away
+  // does not move them from under the finger.
+  row: {
+    flexDirection: 'row',
+    alignItems: 'flex-end',
+    paddingVertical: dp(14),
+    paddingLeft: dp(24),
+    paddingRight: dp(8),
+  },
+  box: {
+    flex: 1,
+    minWidth: 0,
+    backgroundColor: paleBlueColor,
+    borderRadius: dp(12),
+    paddingHorizontal: dp(20),
+    paddingVertical: dp(12),
+  },
+  field: {
+    minWidth: 0,
+    fontSize: FONT,
+    lineHeight: LINE,
+    color: '#000000',
+    padding: 0,
+    borderWidth: 0,
+    // A browser's text area sizes itself to its text between the two heights, as a phone's does.
+    fieldSizing: 'content',
+    outlineWidth: 0,
+    outlineStyle: 'none',
+    resize: 'none',
+  } as object,
+  button: { marginLeft: dp(8), padding: dp(8) },
+});
