@@ -75,7 +75,11 @@ test('home: a post opens its detail page, which pages its floors; back on the ta
 }) => {
   const errors = watchPageErrors(page);
   await openHome(page);
-  await page.getByText('大家都来说说，今年最让你开心的一件小事是什么？').tap();
+  // The card's own text, not the fold's hidden measuring copy of it.
+  await page
+    .getByTestId('post-content')
+    .filter({ hasText: '大家都来说说，今年最让你开心的一件小事是什么？' })
+    .tap();
   const detail = page.getByTestId('see-detail-view');
   await expect(detail).toBeVisible();
   await expect(detail.getByTestId('composer-field')).toHaveAttribute(

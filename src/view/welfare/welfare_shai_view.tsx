@@ -26,7 +26,7 @@ import { userIndexModel } from '../../model/user_model';
 import { debugPrint } from '../../platform/debug';
 import { Loading } from '../../platform/loading';
 import { NetworkImage } from '../../platform/network_image';
-import { RefreshList } from '../../platform/refresh_list';
+import { RefreshList, endLoadAfter, endRefreshAfter } from '../../platform/refresh_list';
 import { dp, sp } from '../../platform/scale';
 import { TextInput } from '../../platform/text';
 import { usePostVmodel, vmodels } from '../../vmodel/vmodels';
@@ -124,23 +124,13 @@ export function WelfareShaiView() {
 
   const _onRefresh = useCallback(async () => {
     model.setPage(1);
-    try {
-      await _getUserInfo();
-    } finally {
-      if (isAlive()) {
-        controller.finishRefresh();
-        controller.resetLoadState();
-      }
-    }
+    await endRefreshAfter(controller, isAlive, _getUserInfo);
   }, [model, _getUserInfo, isAlive, controller]);
 
-  const _onLoad = useCallback(async () => {
-    try {
-      if (model.hasMore) await _getpostList(true);
-    } finally {
-      if (isAlive()) controller.finishLoad(!model.hasMore);
-    }
-  }, [model, _getpostList, isAlive, controller]);
+  const _onLoad = useCallback(
+    () => endLoadAfter(controller, isAlive, model, () => _getpostList(true)),
+    [model, _getpostList, isAlive, controller],
+  );
 
   useEffect(() => {
     _getUserInfo().catch(failed('discussion user record'));
