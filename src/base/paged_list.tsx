@@ -79,6 +79,11 @@ export class PagedListModel extends ChangeNotifier {
     this.state = { ...this.state, page };
   }
 
+  /** None: the rows are gone until the next page comes (a refresh that starts from nothing). */
+  setList(list: JsonMap[] | null): void {
+    this.state = { ...this.state, list };
+  }
+
   apply(env: ApiEnvelope, push: boolean): void {
     this.state = applyPageReply(this.state, env, push);
     this.notifyListeners();
@@ -100,8 +105,11 @@ export interface PagedListOptions {
   backTopOffset: number;
   /** Runs on a reply's rows before they are stored and built (client keys go in here). */
   prepareRows?: (rows: JsonMap[]) => void;
-  /** Whether a reply still belongs to the list as it is now; one that does not is dropped. */
-  accept?: (env: ApiEnvelope) => boolean;
+  /**
+   * Whether a reply still belongs to the list as it is now; one that does not is dropped.
+   * `asked` is the query the request went out with.
+   */
+  accept?: (env: ApiEnvelope, asked: Params) => boolean;
 }
 
 export interface PagedList<Row = unknown> {
@@ -155,8 +163,9 @@ export function usePagedList<Row = unknown>({
   const load = useCallback(
     async (push = false): Promise<ApiEnvelope> => {
       if (model.status !== 1) model.setStatus(2);
-      const env = await Http.get(path, { ...(query?.() ?? {}), page: model.page });
-      if (!isAlive() || !(accept?.(env) ?? true)) return env;
+      const asked: Params = { ...(query?.() ?? {}), page: model.page };
+      const env = await Http.get(path, asked);
+      if (!isAlive() || !(accept?.(env, asked) ?? true)) return env;
       const list = envelopeData(env).list;
       if (prepareRows !== undefined && isOk(env) && Array.isArray(list)) {
         prepareRows(list.filter(isMap));
