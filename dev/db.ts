@@ -5,6 +5,7 @@
 import { loginMembers } from './seeds/members_login';
 import { shellMembers } from './seeds/members_shell';
 import { boardGoods, boardLikes, boardMembers } from './seeds/board';
+import { seedCoupons } from './seeds/coupons';
 import { seedDeals } from './seeds/deals';
 import { labelPicture, seedGoods, seedGoodsPos } from './seeds/goods';
 import { homeMembers, homePosts, postMembers, seedPosts } from './seeds/posts';
@@ -64,6 +65,8 @@ export interface Db {
   submittedGoods: Record<string, unknown>[];
   /** Deals members reported, as their bodies came. */
   dealReports: Record<string, unknown>[];
+  /** Goods of outside shops that the coupon search finds, with their platform's `type`. */
+  coupons: Record<string, unknown>[];
 }
 
 export const SEED_SMS_CODE = '1234';
@@ -126,7 +129,11 @@ function seedPictures(records: Record<string, unknown>[], uploads: Db['uploads']
     const paths = [record.image, ...(Array.isArray(record.images) ? record.images : [])];
     for (const path of paths) {
       if (typeof path !== 'string' || !path.endsWith('.svg')) continue;
-      const label = path.startsWith('/uploads/mall/') ? '好价' : '回购';
+      const label = path.startsWith('/uploads/mall/')
+        ? '好价'
+        : path.startsWith('/uploads/coupon/')
+          ? '领券'
+          : '回购';
       uploads.set(path, {
         type: 'image/svg+xml',
         bytes: text.encode(labelPicture(`${label} ${String(record.id)}`, i)),
@@ -144,9 +151,10 @@ function seed(): Db {
   const posts = [...seedPosts(), ...publishPosts(), ...homePosts()];
   const goods = [...seedGoods(), ...boardGoods()];
   const deals = seedDeals();
+  const coupons = seedCoupons();
   const submittedGoods = seedSubmittedGoods();
   const uploads = seedUploads(members, posts);
-  seedPictures([...goods, ...deals, ...submittedGoods], uploads);
+  seedPictures([...goods, ...deals, ...submittedGoods, ...coupons], uploads);
   return {
     init: seedInit(),
     members,
@@ -168,6 +176,7 @@ function seed(): Db {
     deals,
     submittedGoods,
     dealReports: [],
+    coupons,
   };
 }
 

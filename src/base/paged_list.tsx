@@ -12,6 +12,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 
 import { Http, envelopeData, isOk, type ApiEnvelope, type Params } from '../http/http';
 import { isMap, type JsonMap } from '../model/read';
+import { debugPrint } from '../platform/debug';
 import { useRefreshController, type RefreshControllerImpl } from '../platform/refresh_list';
 import { ChangeNotifier, useListen } from '../vmodel/change_notifier';
 import { mainColor } from './color';
@@ -253,3 +254,20 @@ const styles = StyleSheet.create({
     boxShadow: '0px 3px 6px rgba(0,0,0,0.3)',
   },
 });
+
+/**
+ * Starts the list's refresh as a pull would. While one is already under way the controller
+ * would swallow the start, so the refresh handler runs again by itself: a new search or tab
+ * still loads, and both replies apply in the order they come.
+ */
+export function restartRefresh(
+  controller: RefreshControllerImpl,
+  onRefresh: () => Promise<unknown>,
+  what: string,
+): void {
+  if (controller.getState().refreshing) {
+    onRefresh().catch((e: unknown) => debugPrint(`${what} failed`, String(e)));
+  } else {
+    controller.startRefresh();
+  }
+}
