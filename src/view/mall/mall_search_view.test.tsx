@@ -148,7 +148,7 @@ describe('the coupon search', () => {
   it('pages on while there is more, then asks nothing', async () => {
     await open();
     await submit('咖啡');
-    expect(titles()).toHaveLength(3);
+    expect(titles()).toHaveLength(5);
     const scroll = (y: number) =>
       fireEvent.scroll(screen.getByTestId('refresh-scroll'), {
         nativeEvent: {
@@ -159,7 +159,7 @@ describe('the coupon search', () => {
       });
     await act(async () => scroll(1400));
     await advance(10);
-    expect(titles()).toHaveLength(5);
+    expect(titles()).toHaveLength(8);
     expect(screen.getByTestId('back-to-top')).toBeTruthy();
     await act(async () => scroll(1401));
     await advance(10);
