@@ -112,6 +112,10 @@ describe('a search', () => {
     expect(shownIds()).toEqual([2]);
     expect(screen.queryByText('热门搜索')).toBeNull();
     expect(screen.getByText('这里是有底线的')).toBeTruthy();
+    // At the end: a pull-up asks nothing more.
+    scrollList(15_000, 16_000);
+    await advance(10);
+    expect(asked(log, SEARCH)).toHaveLength(1);
   });
 
   it.each<[string, () => Response, number[], string]>([
