@@ -5,6 +5,7 @@
 import { loginMembers } from './seeds/members_login';
 import { shellMembers } from './seeds/members_shell';
 import { boardGoods, boardLikes, boardMembers } from './seeds/board';
+import { seedCoupons } from './seeds/coupons';
 import { seedDeals } from './seeds/deals';
 import { labelPicture, seedGoods, seedGoodsPos } from './seeds/goods';
 import { homeMembers, homePosts, postMembers, seedPosts } from './seeds/posts';
@@ -69,6 +70,8 @@ export interface Db {
   shai: Record<string, unknown>[];
   /** member id → the discussion entries the member liked */
   shaiLikes: Map<number, Set<number>>;
+  /** Goods of outside shops that the coupon search finds, with their platform's `type`. */
+  coupons: Record<string, unknown>[];
 }
 
 export const SEED_SMS_CODE = '1234';
@@ -136,7 +139,9 @@ function seedPictures(records: Record<string, unknown>[], uploads: Db['uploads']
         ? '好价'
         : path.startsWith('/uploads/shai/')
           ? '晒图'
-          : '回购';
+          : path.startsWith('/uploads/coupon/')
+            ? '领券'
+            : '回购';
       uploads.set(path, {
         type: 'image/svg+xml',
         bytes: text.encode(labelPicture(`${label} ${String(record.id)}`, i)),
@@ -154,10 +159,11 @@ function seed(): Db {
   const posts = [...seedPosts(), ...publishPosts(), ...homePosts()];
   const goods = [...seedGoods(), ...boardGoods()];
   const deals = seedDeals();
+  const coupons = seedCoupons();
   const submittedGoods = seedSubmittedGoods();
   const shai = seedShai();
   const uploads = seedUploads(members, posts);
-  seedPictures([...goods, ...deals, ...submittedGoods, ...shai], uploads);
+  seedPictures([...goods, ...deals, ...submittedGoods, ...shai, ...coupons], uploads);
   return {
     init: seedInit(),
     members,
@@ -181,6 +187,7 @@ function seed(): Db {
     dealReports: [],
     shai,
     shaiLikes: seedShaiLikes(),
+    coupons,
   };
 }
 

@@ -2,6 +2,7 @@ import { http } from 'msw';
 
 import { db, memberOf } from '../db';
 import { api, fail, jsonBody, ok, query } from '../envelope';
+import { COUPON_PAGE_SIZE } from '../seeds/coupons';
 
 const NOT_LOGGED_IN = () => fail('请先登录', 401);
 
@@ -60,6 +61,27 @@ export const mallHandlers = [
     const ishot = intParam(request, 'ishot', 0);
     const newNum = ishot === 0 && intParam(request, 'lastId', 0) > 0 ? MALL_NEW_NUM : 0;
     return ok({ newNum: String(newNum), totalNum24: String(dealsOf(ishot).length) });
+  }),
+
+  // The coupon search: the platform's goods whose title holds the word, page by page.
+  http.get(api('/api/mall/getApiList'), ({ request }) => {
+    if (memberOf(request) === undefined) return NOT_LOGGED_IN();
+    const q = query(request);
+    const type = intParam(request, 'type', -1);
+    const keyword = q.get('keyword') ?? '';
+    if (type !== 1 && type !== 5) return fail('参数错误');
+    const page = Math.max(1, intParam(request, 'page', 1));
+    const origin = new URL(request.url).origin;
+    const found = db.coupons.filter(
+      (c) => c.type === type && String(c.title ?? '').includes(keyword.trim()),
+    );
+    const list = found
+      .slice((page - 1) * COUPON_PAGE_SIZE, page * COUPON_PAGE_SIZE)
+      .map(({ type: _type, ...c }) => ({
+        ...c,
+        buyurl: String(c.buyurl ?? '').replace('{origin}', origin),
+      }));
+    return ok({ list, hasMore: page * COUPON_PAGE_SIZE < found.length });
   }),
 
   http.get(api('/api/user/todaySign'), ({ request }) => {

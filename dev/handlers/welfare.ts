@@ -79,6 +79,16 @@ function pageOf(goods: Rec[], request: Request, member: Member) {
 
 const shown = (g: Rec) => (int(g.status) ?? 1) === 1;
 
+/**
+ * Goods a search word finds: those whose reason or platform holds it (blanks around it do not
+ * count). Searches name `type` 5, the one platform filter the app sends.
+ */
+function matching(goods: Rec[], request: Request): Rec[] {
+  const word = (query(request).get('keyword') ?? '').trim();
+  if (word === '') return goods;
+  return goods.filter((g) => String(g.content ?? '').includes(word) || g.platform === word);
+}
+
 function text(body: Rec, key: string): string | null {
   const v = body[key];
   return typeof v === 'string' ? v : null;
@@ -136,13 +146,21 @@ export const welfareHandlers = [
     return ok(goods.map((g) => goodsFor(g, member, request)));
   }),
 
-  // The member's favourites in board order.
+  // The member's favourites in board order; with a `keyword`, those the word finds.
   http.get(api('/api/welfare/getCollectList'), ({ request }) => {
     const member = memberOf(request);
     if (member === undefined) return NOT_LOGGED_IN();
     const likes = likesOf(member);
     const goods = db.goods.filter((g) => likes.has(int(g.id) ?? 0));
-    return ok(pageOf(goods, request, member));
+    return ok(pageOf(matching(goods, request), request, member));
+  }),
+
+  // The board search: shown goods that the word finds.
+  http.get(api('/api/welfare/getSearch'), ({ request }) => {
+    const member = memberOf(request);
+    if (member === undefined) return NOT_LOGGED_IN();
+    if (int(query(request).get('type')) === null) return fail('参数错误');
+    return ok(pageOf(matching(db.goods.filter(shown), request), request, member));
   }),
 
   // Each slot walks its own sequence; past its end it starts again, and says so in `page`.

@@ -41,9 +41,15 @@ export function impressionWalk(
     const key = goodsKey(row);
     if (key === null || row.displayed === true) continue;
     const top = topOf(key);
-    if (top === null || !Number.isFinite(top) || top > line) break;
+    debugPrint('距离顶部:', top);
+    if (top === null || !Number.isFinite(top) || top > line) {
+      debugPrint(`${String(row.id)}:未进入屏幕`);
+      break;
+    }
+    debugPrint(`${String(row.id)}:已进入屏幕`);
     row.displayed = true;
     counted.push(row);
+    debugPrint(`${String(row.id)}:新增展示`);
     // The id goes out as the record holds it.
     updateGoodsPosShowNum(row.id as number, pos);
   }

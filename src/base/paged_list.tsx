@@ -12,6 +12,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 
 import { Http, envelopeData, isOk, type ApiEnvelope, type Params } from '../http/http';
 import { isMap, type JsonMap } from '../model/read';
+import { debugPrint } from '../platform/debug';
 import { useRefreshController, type RefreshControllerImpl } from '../platform/refresh_list';
 import { ChangeNotifier, useListen } from '../vmodel/change_notifier';
 import { mainColor } from './color';
@@ -79,6 +80,11 @@ export class PagedListModel extends ChangeNotifier {
     this.state = { ...this.state, page };
   }
 
+  /** None: the rows are gone until the next page comes (a refresh that starts from nothing). */
+  setList(list: JsonMap[] | null): void {
+    this.state = { ...this.state, list };
+  }
+
   apply(env: ApiEnvelope, push: boolean): void {
     this.state = applyPageReply(this.state, env, push);
     this.notifyListeners();
@@ -100,8 +106,11 @@ export interface PagedListOptions {
   backTopOffset: number;
   /** Runs on a reply's rows before they are stored and built (client keys go in here). */
   prepareRows?: (rows: JsonMap[]) => void;
-  /** Whether a reply still belongs to the list as it is now; one that does not is dropped. */
-  accept?: (env: ApiEnvelope) => boolean;
+  /**
+   * Whether a reply still belongs to the list as it is now; one that does not is dropped.
+   * `asked` is the query the request went out with.
+   */
+  accept?: (env: ApiEnvelope, asked: Params) => boolean;
 }
 
 export interface PagedList<Row = unknown> {
@@ -155,8 +164,9 @@ export function usePagedList<Row = unknown>({
   const load = useCallback(
     async (push = false): Promise<ApiEnvelope> => {
       if (model.status !== 1) model.setStatus(2);
-      const env = await Http.get(path, { ...(query?.() ?? {}), page: model.page });
-      if (!isAlive() || !(accept?.(env) ?? true)) return env;
+      const asked: Params = { ...(query?.() ?? {}), page: model.page };
+      const env = await Http.get(path, asked);
+      if (!isAlive() || !(accept?.(env, asked) ?? true)) return env;
       const list = envelopeData(env).list;
       if (prepareRows !== undefined && isOk(env) && Array.isArray(list)) {
         prepareRows(list.filter(isMap));
@@ -244,3 +254,20 @@ const styles = StyleSheet.create({
     boxShadow: '0px 3px 6px rgba(0,0,0,0.3)',
   },
 });
+
+/**
+ * Starts the list's refresh as a pull would. While one is already under way the controller
+ * would swallow the start, so the refresh handler runs again by itself: a new search or tab
+ * still loads, and both replies apply in the order they come.
+ */
+export function restartRefresh(
+  controller: RefreshControllerImpl,
+  onRefresh: () => Promise<unknown>,
+  what: string,
+): void {
+  if (controller.getState().refreshing) {
+    onRefresh().catch((e: unknown) => debugPrint(`${what} failed`, String(e)));
+  } else {
+    controller.startRefresh();
+  }
+}

@@ -110,4 +110,18 @@ describe('Global', () => {
     g.setWelfareSearchHotKeyword(['b']);
     expect(g.welfareSearchHotKeyword).toEqual(['b']);
   });
+
+  it.each<[unknown, boolean, unknown[]]>([
+    ['零食', false, ['b']],
+    [{ a: 1 }, false, ['b']],
+    [3, false, ['b']],
+    [undefined, true, []],
+    [null, true, []],
+    [['c'], true, ['c']],
+  ])('the board searches’ hot words refuse what is not a list: %p', (value, stored, after) => {
+    const g = Global.f();
+    g.setWelfareSearchHotKeyword(['b']);
+    expect(g.setWelfareSearchHotKeyword(value)).toBe(stored);
+    expect(g.welfareSearchHotKeyword).toEqual(after);
+  });
 });

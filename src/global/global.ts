@@ -93,8 +93,15 @@ export class Global {
   setMallSearchHotKeyword(list: unknown[] | null | undefined): void {
     this.mallSearchHotKeyword = list ?? [];
   }
-  setWelfareSearchHotKeyword(list: unknown[] | null | undefined): void {
-    this.welfareSearchHotKeyword = list ?? [];
+  /**
+   * A list is stored, a missing value as an empty list; anything else is refused and stores
+   * nothing (answers false), so a reply of the wrong shape keeps the words already held.
+   */
+  setWelfareSearchHotKeyword(value: unknown): boolean {
+    if (value === null || value === undefined) this.welfareSearchHotKeyword = [];
+    else if (Array.isArray(value)) this.welfareSearchHotKeyword = value as unknown[];
+    else return false;
+    return true;
   }
 
   /** A stored picture path to a full URL under the image base. */

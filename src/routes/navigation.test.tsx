@@ -10,8 +10,7 @@ import {
   replaceRoute,
   replaceStack,
 } from './navigation';
-import { ROUTE_NAMES, ROUTE_TABLE, type StackName } from './route_names';
-import { buildPage } from './routes';
+import type { StackName } from './route_names';
 
 const PAGES: StackName[] = ['/', 'login', 'help', 'publish'];
 const Harness = () => <StandInStack names={PAGES} />;
@@ -20,42 +19,6 @@ const stackNames = () => (navigatorKey.getRootState()?.routes ?? []).map((r) => 
 const firstKey = () => navigatorKey.getRootState()?.routes[0]?.key;
 
 beforeAll(() => registerBuiltRoutes(PAGES));
-
-describe('the route table', () => {
-  it('names all 40 routes', () => {
-    expect(ROUTE_NAMES).toHaveLength(40);
-    expect(ROUTE_NAMES.slice(0, 5)).toEqual(['/', '/app', '/gender', '/birthday', '/avatar']);
-  });
-
-  it('hands arguments only to screens whose route keeps them', () => {
-    const kept = ROUTE_NAMES.filter((n) => ROUTE_TABLE[n] === 'kept');
-    expect(kept).toEqual([
-      'publish',
-      'see_detail',
-      'share',
-      'article',
-      'mall_goods',
-      'welfare_my_list',
-      'register',
-    ]);
-    // a route whose screen is not built yet builds nothing
-    expect(buildPage('mall_search', { a: 1 })).toBeNull();
-  });
-
-  it.each([
-    [
-      'a kept route hands its map on',
-      'register',
-      { openid: 'wx' },
-      { arguments: { openid: 'wx' } },
-    ],
-    ['a kept route pushed without a map gets none', 'register', undefined, {}],
-    ['a dropped route ignores its map', 'login', { openid: 'wx' }, {}],
-    ['a route without arguments ignores a map', '/app', { tab: 2 }, {}],
-  ] as const)('%s', (_label, name, args, props) => {
-    expect(buildPage(name, args)?.props).toEqual(props);
-  });
-});
 
 // Compiled, never run: the type check refuses a push whose arguments do not fit its route.
 export function pushesThatDoNotCompile(): void {

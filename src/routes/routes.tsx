@@ -21,6 +21,7 @@ import { WithdrawView } from '../view/user/withdraw_view';
 import { HelpView } from '../view/user/help_view';
 import { MallGoodsView } from '../view/mall/mall_goods_view';
 import { MallIndexView } from '../view/mall/mall_index_view';
+import { MallSearchView } from '../view/mall/mall_search_view';
 import { HomeView } from '../view/home_view';
 import { MessageView } from '../view/message_view';
 import { SeeDetailView } from '../view/see_detail_view';
@@ -31,9 +32,11 @@ import { SettingView } from '../view/user/setting_view';
 import { ShareView } from '../view/user/share_view';
 import { SwapView } from '../view/user/swap_view';
 import { UserView } from '../view/user_view';
+import { WelfareCollectSearchView } from '../view/welfare/welfare_collect_search_view';
 import { WelfareCollectView } from '../view/welfare/welfare_collect_view';
 import { WelfareIndexView } from '../view/welfare/welfare_index_view';
 import { WelfareMyListView } from '../view/welfare/welfare_my_list_view';
+import { WelfareSearchView } from '../view/welfare/welfare_search_view';
 import { MallSubmitView } from '../view/mall/mall_submit_view';
 import { WelfareShaiView } from '../view/welfare/welfare_shai_view';
 import { WelfareSubmitView } from '../view/welfare/welfare_submit_view';
@@ -61,8 +64,8 @@ export interface ScreenProps<N extends RouteName = RouteName> {
 
 export type Screen<N extends RouteName = RouteName> = React.ComponentType<ScreenProps<N>>;
 
-/** The screen behind each route name; null until that screen is built. */
-export const routes: { [N in RouteName]: Screen<N> | null } = {
+/** The screen behind each route name. */
+export const routes: { [N in RouteName]: Screen<N> } = {
   '/': StartView,
   '/app': AppView,
   '/gender': GenderView,
@@ -92,14 +95,14 @@ export const routes: { [N in RouteName]: Screen<N> | null } = {
   withdraw: WithdrawView,
   mall_index: MallIndexView,
   mall_goods: MallGoodsView,
-  mall_search: null,
+  mall_search: MallSearchView,
   mall_submit: MallSubmitView,
   welfare_index: WelfareIndexView,
   welfare_my_list: WelfareMyListView,
   welfare_submit: WelfareSubmitView,
-  welfare_search: null,
+  welfare_search: WelfareSearchView,
   welfare_collect: WelfareCollectView,
-  welfare_collect_search: null,
+  welfare_collect_search: WelfareCollectSearchView,
   welfare_shai: WelfareShaiView,
   login: LoginView,
   register: RegisterView,
@@ -117,19 +120,15 @@ export const extraPages: {
  * The page a navigator route builds: screens whose route keeps its arguments get them, all
  * other builders are called without.
  */
-export function buildPage(
-  name: RouteName,
-  params: RouteArgs | undefined,
-): React.ReactElement | null {
+export function buildPage(name: RouteName, params: RouteArgs | undefined): React.ReactElement {
   // The navigator hands on whatever the push (or, on web, the address) carried.
-  const Comp = routes[name] as React.ComponentType<{ arguments?: RouteArgs }> | null;
-  if (Comp === null) return null;
+  const Comp = routes[name] as React.ComponentType<{ arguments?: RouteArgs }>;
   if (ROUTE_TABLE[name] === 'kept' && params !== undefined) return <Comp arguments={params} />;
   return <Comp />;
 }
 
 export function builtRouteNames(): RouteName[] {
-  return (Object.keys(routes) as RouteName[]).filter((n) => routes[n] !== null);
+  return Object.keys(routes) as RouteName[];
 }
 
 registerBuiltRoutes([...builtRouteNames(), ...(Object.keys(extraPages) as StackName[])]);

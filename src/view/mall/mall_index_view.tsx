@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { badgeRed, faintColor, hintColor, MAIN_COLOR, argb } from '../../base/color';
 import { NewCountBanner } from '../../base/new_count_banner';
 import { GoodsCard } from '../../base/goods_card';
-import { usePagedList } from '../../base/paged_list';
+import { restartRefresh, usePagedList } from '../../base/paged_list';
 import { RefreshFeedBack } from '../../base/refresh_feed_back';
 import { useAlive } from '../../base/use_alive';
 import { useNewCountPoll } from '../../base/use_new_count_poll';
@@ -117,13 +117,10 @@ export function MallIndexView() {
   }, [_getList]);
 
   // A refresh already under way would swallow the controller's start: the new tab still loads.
-  const startRefresh = useCallback(() => {
-    if (controller.getState().refreshing) {
-      _onRefresh().catch((e: unknown) => debugPrint('deal board load failed', String(e)));
-    } else {
-      controller.startRefresh();
-    }
-  }, [controller, _onRefresh]);
+  const startRefresh = useCallback(
+    () => restartRefresh(controller, _onRefresh, 'deal board load'),
+    [controller, _onRefresh],
+  );
 
   const selectTab = (next: number) => {
     tabRef.current = next;

@@ -1,11 +1,20 @@
-import React from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import React, { useCallback } from 'react';
+import {
+  Pressable,
+  StyleSheet,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 
 import { dividerColor, greyColor } from '../../base/color';
+import type { ImpressionWalk } from '../../base/impression_walk';
+import type { PagedList } from '../../base/paged_list';
 import { RefreshFeedBack } from '../../base/refresh_feed_back';
 import { UserGoods } from '../../base/user_goods';
 import { goodsKey, type WelfareGoods } from '../../model/welfare_goods';
+import { RefreshList } from '../../platform/refresh_list';
 import { dp, sp } from '../../platform/scale';
 import { Text } from '../../platform/text';
 
@@ -55,6 +64,74 @@ export function NotMore() {
       <View style={styles.rule} />
       <Text style={styles.notMoreText}>{NOT_MORE_TEXT}</Text>
       <View style={styles.rule} />
+    </View>
+  );
+}
+
+export interface GoodsListBodyProps {
+  /** The screen's paged list: its controller, scroll view and back-to-top button. */
+  list: PagedList<WelfareGoods>;
+  walk: ImpressionWalk;
+  onRefresh: () => Promise<unknown>;
+  onLoad: () => Promise<unknown>;
+  /** The status the placeholder follows; 0 and 2 show the list. */
+  status: number;
+  rows: readonly WelfareGoods[] | null;
+  /** The position of the cards' click counting. */
+  pos: string;
+  /** Given: the end line shows under the cards once no further page remains. */
+  hasMore?: boolean;
+  /** Above the cards (a banner), while the list shows. */
+  children?: React.ReactNode;
+}
+
+/**
+ * The body every goods list shares: the pull-to-refresh list with its placeholder or its cards
+ * and end line, the back-to-top button over it. Each scroll goes to the walk first, then to the
+ * back-to-top flag; the body's layout tells the walk where the list stands.
+ */
+export function GoodsListBody({
+  list,
+  walk,
+  onRefresh,
+  onLoad,
+  status,
+  rows,
+  pos,
+  hasMore,
+  children,
+}: GoodsListBodyProps) {
+  const { onScroll: walkScroll } = walk;
+  const { onScroll: listScroll } = list;
+  const onScroll = useCallback(
+    (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+      walkScroll(e);
+      listScroll(e);
+    },
+    [walkScroll, listScroll],
+  );
+  const placeholder = goodsPlaceholder(status);
+  const atEnd = hasMore === false && (rows?.length ?? 0) > 0;
+  return (
+    <View style={goodsListStyles.body} onLayout={walk.onListLayout} testID="goods-list-body">
+      <RefreshList
+        controller={list.controller}
+        onRefresh={onRefresh}
+        onLoad={onLoad}
+        onScroll={onScroll}
+        scrollRef={list.scrollRef}
+      >
+        {placeholder !== null ? (
+          <View style={goodsListStyles.placeholder}>{placeholder}</View>
+        ) : (
+          <>
+            {children}
+            {goodsCards(rows, pos)}
+            {atEnd ? <NotMore /> : null}
+          </>
+        )}
+      </RefreshList>
+      {list.backTop}
     </View>
   );
 }

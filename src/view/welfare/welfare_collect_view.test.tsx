@@ -24,12 +24,11 @@ import {
 import { profileTestSession, renderWithDialogs } from '../../testing/profile_testing';
 import {
   COLLECT_START,
-  NO_FAVOURITES_TEXT,
-  WelfareCollectView,
   collectReducer,
   type CollectSource,
   type CollectState,
-} from './welfare_collect_view';
+} from './collect_list';
+import { NO_FAVOURITES_TEXT, WelfareCollectView } from './welfare_collect_view';
 
 jest.mock('../../routes/navigation');
 

@@ -1,104 +1,27 @@
 import React, { useCallback, useEffect, useState } from 'react';
-import { StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { keyGoodsRows, useImpressionWalk } from '../../base/impression_walk';
+import { useImpressionWalk } from '../../base/impression_walk';
 import { usePagedList } from '../../base/paged_list';
 import { useAlive } from '../../base/use_alive';
 import { getAppbar } from '../../base/view';
 import { Global } from '../../global/global';
-import { Http, envelopeData, isOk, type ApiEnvelope } from '../../http/http';
+import { Http, envelopeData, isOk } from '../../http/http';
 import { isMap } from '../../model/read';
 import { userIndexModel } from '../../model/user_model';
 import type { WelfareGoods } from '../../model/welfare_goods';
 import { debugPrint } from '../../platform/debug';
-import { RefreshList } from '../../platform/refresh_list';
+import { endLoadAfter, endRefreshAfter } from '../../platform/refresh_list';
 import { dp } from '../../platform/scale';
 import { Text } from '../../platform/text';
 import { pushRoute } from '../../routes/navigation';
-import { ChangeNotifier, useListen } from '../../vmodel/change_notifier';
+import { useListen } from '../../vmodel/change_notifier';
 import { vmodels } from '../../vmodel/vmodels';
-import {
-  BarIcon,
-  GOODS_BACK_TOP_OFFSET,
-  NotMore,
-  goodsCards,
-  goodsListStyles,
-  goodsPlaceholder,
-} from './goods_list_parts';
+import { CollectStore } from './collect_list';
+import { BarIcon, GOODS_BACK_TOP_OFFSET, GoodsListBody, goodsListStyles } from './goods_list_parts';
 
 export const COLLECT_TITLE = '我的收藏';
 export const NO_FAVOURITES_TEXT = '~ 暂无收藏 ~';
-
-export interface CollectState {
-  /** false: board mode, the board's goods in place of the favourites, until the page closes. */
-  favourites: boolean;
-  rows: WelfareGoods[] | null;
-  page: number;
-  hasMore: boolean;
-  /** 2 a request under way, 0 rows, 3 no rows, 4 failed; never 1. */
-  status: number;
-}
-
-export const COLLECT_START: CollectState = {
-  favourites: true,
-  rows: null,
-  page: 1,
-  hasMore: true,
-  status: 0,
-};
-
-/** Which list a reply came from. */
-export type CollectSource = 'collect' | 'board';
-
-/**
- * One reply of either list applied to the state; `next` is "board" when the favourites came
- * back with no rows and no further pages (or failed with nothing to keep) and the board's page 1
- * is asked for next, with the same append flag. A 200 whose list is not a list changes nothing.
- */
-export function collectReducer(
-  state: CollectState,
-  source: CollectSource,
-  env: ApiEnvelope,
-  push: boolean,
-): { state: CollectState; next: 'board' | null } {
-  const data = envelopeData(env);
-  const hasRows = (state.rows?.length ?? 0) > 0;
-  if (!isOk(env)) {
-    if (source === 'board' || state.hasMore || hasRows) {
-      return { state: { ...state, status: 4 }, next: null };
-    }
-    return { state: { ...state, favourites: false, page: 1 }, next: 'board' };
-  }
-  if (!Array.isArray(data.list)) return { state, next: null };
-  const list = keyGoodsRows(data.list.filter(isMap));
-  const rows = push && state.rows !== null ? [...state.rows, ...list] : list;
-  const hasMore = data.hasMore === true;
-  const applied = { ...state, rows, hasMore, page: state.page + 1 };
-  if (source === 'collect' && !hasMore && rows.length === 0) {
-    return { state: { ...applied, favourites: false, page: 1 }, next: 'board' };
-  }
-  return { state: { ...applied, status: rows.length === 0 ? 3 : 0 }, next: null };
-}
-
-class CollectStore extends ChangeNotifier {
-  state = COLLECT_START;
-
-  /** Set without a rebuild: it shows with the next one. */
-  startRequest(): void {
-    if (this.state.status !== 1) this.state = { ...this.state, status: 2 };
-  }
-
-  restart(): void {
-    this.state = { ...this.state, page: 1 };
-  }
-
-  apply(source: CollectSource, env: ApiEnvelope, push: boolean): 'board' | null {
-    const { state, next } = collectReducer(this.state, source, env, push);
-    this.state = state;
-    this.notifyListeners();
-    return next;
-  }
-}
 
 /**
  * The member's favourites (route "welfare_collect"); a member without any sees the board under
@@ -156,38 +79,18 @@ export function WelfareCollectView() {
 
   const _onRefresh = useCallback(async () => {
     store.restart();
-    try {
-      await _getUserInfo();
-    } finally {
-      if (isAlive()) {
-        controller.finishRefresh();
-        controller.resetLoadState();
-      }
-    }
+    await endRefreshAfter(controller, isAlive, _getUserInfo);
   }, [store, _getUserInfo, isAlive, controller]);
 
-  const _onLoad = useCallback(async () => {
-    try {
-      if (store.state.hasMore) await _getList(true);
-    } finally {
-      if (isAlive()) controller.finishLoad(!store.state.hasMore);
-    }
-  }, [store, _getList, isAlive, controller]);
+  const _onLoad = useCallback(
+    () => endLoadAfter(controller, isAlive, store, () => _getList(true)),
+    [store, _getList, isAlive, controller],
+  );
 
   useEffect(() => {
     _getUserInfo().catch((e: unknown) => debugPrint('favourites user record failed', String(e)));
   }, [_getUserInfo]);
 
-  const onScroll = useCallback(
-    (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-      walk.onScroll(e);
-      list.onScroll(e);
-    },
-    [walk, list],
-  );
-
-  const placeholder = goodsPlaceholder(state.status);
-  const rows = state.rows;
   const search = (
     <BarIcon
       name="search"
@@ -200,30 +103,20 @@ export function WelfareCollectView() {
   return (
     <View style={goodsListStyles.page} testID="welfare-collect-view">
       {getAppbar(COLLECT_TITLE, { actions: search })}
-      <View style={goodsListStyles.body} onLayout={walk.onListLayout} testID="goods-list-body">
-        <RefreshList
-          controller={controller}
-          onRefresh={_onRefresh}
-          onLoad={_onLoad}
-          onScroll={onScroll}
-          scrollRef={list.scrollRef}
-        >
-          {placeholder !== null ? (
-            <View style={goodsListStyles.placeholder}>{placeholder}</View>
-          ) : (
-            <>
-              {!state.favourites ? (
-                <Text style={[goodsListStyles.banner, styles.noFavourites]}>
-                  {NO_FAVOURITES_TEXT}
-                </Text>
-              ) : null}
-              {goodsCards(rows, 'collect')}
-              {!state.hasMore && (rows?.length ?? 0) > 0 ? <NotMore /> : null}
-            </>
-          )}
-        </RefreshList>
-        {list.backTop}
-      </View>
+      <GoodsListBody
+        list={list}
+        walk={walk}
+        onRefresh={_onRefresh}
+        onLoad={_onLoad}
+        status={state.status}
+        rows={state.rows}
+        pos="collect"
+        hasMore={state.hasMore}
+      >
+        {!state.favourites ? (
+          <Text style={[goodsListStyles.banner, styles.noFavourites]}>{NO_FAVOURITES_TEXT}</Text>
+        ) : null}
+      </GoodsListBody>
     </View>
   );
 }

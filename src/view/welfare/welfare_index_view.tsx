@@ -1,5 +1,5 @@
 import React, { useCallback, useEffect, useState } from 'react';
-import { View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { View } from 'react-native';
 
 import { keyGoodsRows, useImpressionWalk } from '../../base/impression_walk';
 import { usePagedList } from '../../base/paged_list';
@@ -11,17 +11,15 @@ import { isMap } from '../../model/read';
 import { userIndexModel } from '../../model/user_model';
 import type { WelfareGoods } from '../../model/welfare_goods';
 import { debugPrint } from '../../platform/debug';
-import { RefreshList } from '../../platform/refresh_list';
+import { endLoadAfter, endRefreshAfter } from '../../platform/refresh_list';
 import { pushRoute } from '../../routes/navigation';
 import { vmodels } from '../../vmodel/vmodels';
 import {
   BarIcon,
+  GoodsListBody,
   HeldStatus,
   GOODS_BACK_TOP_OFFSET,
-  NotMore,
-  goodsCards,
   goodsListStyles as styles,
-  goodsPlaceholder,
 } from './goods_list_parts';
 
 export const BOARD_TITLE = '岚舟们的回购';
@@ -74,38 +72,18 @@ export function WelfareIndexView() {
 
   const _onRefresh = useCallback(async () => {
     model.setPage(1);
-    try {
-      await _getUserInfo();
-    } finally {
-      if (isAlive()) {
-        controller.finishRefresh();
-        controller.resetLoadState();
-      }
-    }
+    await endRefreshAfter(controller, isAlive, _getUserInfo);
   }, [model, _getUserInfo, isAlive, controller]);
 
-  const _onLoad = useCallback(async () => {
-    try {
-      if (model.hasMore) await _getList(true);
-    } finally {
-      if (isAlive()) controller.finishLoad(!model.hasMore);
-    }
-  }, [model, _getList, isAlive, controller]);
+  const _onLoad = useCallback(
+    () => endLoadAfter(controller, isAlive, model, () => _getList(true)),
+    [model, _getList, isAlive, controller],
+  );
 
   useEffect(() => {
     _getUserInfo().catch((e: unknown) => debugPrint('board user record failed', String(e)));
   }, [_getUserInfo]);
 
-  const onScroll = useCallback(
-    (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-      walk.onScroll(e);
-      list.onScroll(e);
-    },
-    [walk, list],
-  );
-
-  const placeholder = goodsPlaceholder(userStatus.value);
-  const rows = model.list;
   const search = (
     <BarIcon
       name="search"
@@ -118,25 +96,16 @@ export function WelfareIndexView() {
   return (
     <View style={styles.page} testID="welfare-index-view">
       {getAppbar(BOARD_TITLE, { actions: search })}
-      <View style={styles.body} onLayout={walk.onListLayout} testID="goods-list-body">
-        <RefreshList
-          controller={controller}
-          onRefresh={_onRefresh}
-          onLoad={_onLoad}
-          onScroll={onScroll}
-          scrollRef={list.scrollRef}
-        >
-          {placeholder !== null ? (
-            <View style={styles.placeholder}>{placeholder}</View>
-          ) : (
-            <>
-              {goodsCards(rows, 'index')}
-              {!model.hasMore && (rows?.length ?? 0) > 0 ? <NotMore /> : null}
-            </>
-          )}
-        </RefreshList>
-        {list.backTop}
-      </View>
+      <GoodsListBody
+        list={list}
+        walk={walk}
+        onRefresh={_onRefresh}
+        onLoad={_onLoad}
+        status={userStatus.value}
+        rows={model.list}
+        pos="index"
+        hasMore={model.hasMore}
+      />
     </View>
   );
 }

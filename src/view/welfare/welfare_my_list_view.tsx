@@ -1,11 +1,5 @@
 import React, { useCallback, useEffect, useState } from 'react';
-import {
-  Pressable,
-  StyleSheet,
-  View,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 
 import { mainColor } from '../../base/color';
@@ -19,19 +13,14 @@ import { decimalInt, isMap } from '../../model/read';
 import { userIndexModel } from '../../model/user_model';
 import type { WelfareGoods } from '../../model/welfare_goods';
 import { debugPrint } from '../../platform/debug';
-import { RefreshList } from '../../platform/refresh_list';
+import { endLoadAfter, endRefreshAfter } from '../../platform/refresh_list';
 import { dp, sp } from '../../platform/scale';
 import { Text } from '../../platform/text';
 import { pushRoute } from '../../routes/navigation';
 import type { ScreenProps } from '../../routes/routes';
 import { ChangeNotifier, useListen } from '../../vmodel/change_notifier';
 import { vmodels } from '../../vmodel/vmodels';
-import {
-  GOODS_BACK_TOP_OFFSET,
-  goodsCards,
-  goodsListStyles,
-  goodsPlaceholder,
-} from './goods_list_parts';
+import { GOODS_BACK_TOP_OFFSET, GoodsListBody, goodsListStyles } from './goods_list_parts';
 
 export const MY_LIST_TITLE = '岚舟的回购';
 export const NOT_YET_TEXT = '还没达到挂福利标的条件，仅自己可见';
@@ -118,38 +107,18 @@ export function WelfareMyListView({ arguments: args }: ScreenProps<'welfare_my_l
   }, [isAlive, state, _getList]);
 
   const _onRefresh = useCallback(async () => {
-    try {
-      await _getUserInfo();
-    } finally {
-      if (isAlive()) {
-        controller.finishRefresh();
-        controller.resetLoadState();
-      }
-    }
+    await endRefreshAfter(controller, isAlive, _getUserInfo);
   }, [_getUserInfo, isAlive, controller]);
 
-  const _onLoad = useCallback(async () => {
-    try {
-      if (state.hasMore) await _getList(true);
-    } finally {
-      if (isAlive()) controller.finishLoad(!state.hasMore);
-    }
-  }, [state, _getList, isAlive, controller]);
+  const _onLoad = useCallback(
+    () => endLoadAfter(controller, isAlive, state, () => _getList(true)),
+    [state, _getList, isAlive, controller],
+  );
 
   useEffect(() => {
     _getUserInfo().catch((e: unknown) => debugPrint('member goods user record failed', String(e)));
   }, [_getUserInfo]);
 
-  // Scrolling counts nothing here: only the back-to-top flag, whose change rebuilds the page.
-  const onScroll = useCallback(
-    (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-      walk.onScroll(e);
-      list.onScroll(e);
-    },
-    [walk, list],
-  );
-
-  const placeholder = goodsPlaceholder(state.userStatus);
   const banner = myListBanner(goodsIconStatus);
   const action = (
     <Pressable
@@ -166,39 +135,32 @@ export function WelfareMyListView({ arguments: args }: ScreenProps<'welfare_my_l
   return (
     <View style={goodsListStyles.page} testID="welfare-my-list-view">
       {getAppbar(MY_LIST_TITLE, { actions: action })}
-      <View style={goodsListStyles.body} onLayout={walk.onListLayout} testID="goods-list-body">
-        <RefreshList
-          controller={controller}
-          onRefresh={_onRefresh}
-          onLoad={_onLoad}
-          onScroll={onScroll}
-          scrollRef={list.scrollRef}
-        >
-          {placeholder !== null ? (
-            <View style={goodsListStyles.placeholder}>{placeholder}</View>
-          ) : (
-            <>
-              {banner !== null ? (
-                <Text style={[goodsListStyles.banner, styles.banner]} testID="my-list-banner">
-                  {banner}
-                </Text>
-              ) : null}
-              {!state.hasGoods ? (
-                <Text
-                  style={styles.link}
-                  onPress={() => void pushRoute('welfare_shai')}
-                  accessibilityRole="link"
-                  testID="shai-link"
-                >
-                  {SHAI_LINK_TEXT}
-                </Text>
-              ) : null}
-              {goodsCards(state.rows, '')}
-            </>
-          )}
-        </RefreshList>
-        {list.backTop}
-      </View>
+      {/* Scrolling counts nothing here (the walk is told so): only the back-to-top flag. */}
+      <GoodsListBody
+        list={list}
+        walk={walk}
+        onRefresh={_onRefresh}
+        onLoad={_onLoad}
+        status={state.userStatus}
+        rows={state.rows}
+        pos=""
+      >
+        {banner !== null ? (
+          <Text style={[goodsListStyles.banner, styles.banner]} testID="my-list-banner">
+            {banner}
+          </Text>
+        ) : null}
+        {!state.hasGoods ? (
+          <Text
+            style={styles.link}
+            onPress={() => void pushRoute('welfare_shai')}
+            accessibilityRole="link"
+            testID="shai-link"
+          >
+            {SHAI_LINK_TEXT}
+          </Text>
+        ) : null}
+      </GoodsListBody>
     </View>
   );
 }

@@ -1,0 +1,89 @@
+import { keyGoodsRows } from '../../base/impression_walk';
+import { envelopeData, isOk, type ApiEnvelope } from '../../http/http';
+import { isMap } from '../../model/read';
+import type { WelfareGoods } from '../../model/welfare_goods';
+import { ChangeNotifier } from '../../vmodel/change_notifier';
+
+export interface CollectState {
+  /** false: board mode, the board's goods in place of the favourites, until the page closes. */
+  favourites: boolean;
+  rows: WelfareGoods[] | null;
+  page: number;
+  hasMore: boolean;
+  /** 1 loading from nothing, 2 a request under way, 0 rows, 3 no rows, 4 failed. */
+  status: number;
+}
+
+export const COLLECT_START: CollectState = {
+  favourites: true,
+  rows: null,
+  page: 1,
+  hasMore: true,
+  status: 0,
+};
+
+/** Which list a reply came from. */
+export type CollectSource = 'collect' | 'board';
+
+/**
+ * One reply of either list applied to the state; `next` is "board" when the favourites came
+ * back with no rows and no further pages (or failed with nothing to keep) and the board's page 1
+ * is asked for next, with the same append flag. A 200 whose list is not a list changes nothing.
+ */
+export function collectReducer(
+  state: CollectState,
+  source: CollectSource,
+  env: ApiEnvelope,
+  push: boolean,
+): { state: CollectState; next: 'board' | null } {
+  const data = envelopeData(env);
+  const hasRows = (state.rows?.length ?? 0) > 0;
+  if (!isOk(env)) {
+    if (source === 'board' || state.hasMore || hasRows) {
+      return { state: { ...state, status: 4 }, next: null };
+    }
+    return { state: { ...state, favourites: false, page: 1 }, next: 'board' };
+  }
+  if (!Array.isArray(data.list)) return { state, next: null };
+  const list = keyGoodsRows(data.list.filter(isMap));
+  const rows = push && state.rows !== null ? [...state.rows, ...list] : list;
+  const hasMore = data.hasMore === true;
+  const applied = { ...state, rows, hasMore, page: state.page + 1 };
+  if (source === 'collect' && !hasMore && rows.length === 0) {
+    return { state: { ...applied, favourites: false, page: 1 }, next: 'board' };
+  }
+  return { state: { ...applied, status: rows.length === 0 ? 3 : 0 }, next: null };
+}
+
+/** The state of a list that falls back from the favourites to the board, read through a hook. */
+export class CollectStore extends ChangeNotifier {
+  constructor(public state: CollectState = COLLECT_START) {
+    super();
+  }
+
+  get hasMore(): boolean {
+    return this.state.hasMore;
+  }
+
+  /** Set without a rebuild: it shows with the next one. */
+  startRequest(): void {
+    if (this.state.status !== 1) this.state = { ...this.state, status: 2 };
+  }
+
+  restart(): void {
+    this.state = { ...this.state, page: 1 };
+  }
+
+  /** Page 1 from nothing: the loading placeholder shows until the reply. */
+  startOver(): void {
+    this.state = { ...this.state, page: 1, status: 1, rows: null };
+    this.notifyListeners();
+  }
+
+  apply(source: CollectSource, env: ApiEnvelope, push: boolean): 'board' | null {
+    const { state, next } = collectReducer(this.state, source, env, push);
+    this.state = state;
+    this.notifyListeners();
+    return next;
+  }
+}

@@ -1,0 +1,116 @@
+import React, { useCallback, useState } from 'react';
+
+import { useImpressionWalk } from '../../base/impression_walk';
+import { restartRefresh, usePagedList } from '../../base/paged_list';
+import { SearchScreen, useSearchPanel } from '../../base/search_panel';
+import { useAlive } from '../../base/use_alive';
+import { Http, envelopeData } from '../../http/http';
+import type { WelfareGoods } from '../../model/welfare_goods';
+import { debugPrint } from '../../platform/debug';
+import { endLoadAfter, endRefreshAfter } from '../../platform/refresh_list';
+import { useListen } from '../../vmodel/change_notifier';
+import { COLLECT_START, CollectStore } from './collect_list';
+import { GOODS_BACK_TOP_OFFSET, GoodsListBody } from './goods_list_parts';
+import { useOpeningMeasures, useWelfareHotWords } from './goods_search_parts';
+import { GOODS_SEARCH_HINT, SEARCH_TYPE } from './welfare_search_view';
+
+const COLLECT_PATH = '/api/welfare/getCollectList';
+const BOARD_PATH = '/api/welfare/getSearch';
+
+/**
+ * The favourites search (route "welfare_collect_search"): the board search over the member's
+ * favourites. When the favourites have nothing for a word it searches the whole board instead,
+ * and keeps to the board until the screen closes. Cards count at "collect" either way.
+ */
+export function WelfareCollectSearchView() {
+  useOpeningMeasures();
+  const isAlive = useAlive();
+  const panel = useSearchPanel({ onSearch: () => startRefresh() });
+  const hotWords = useWelfareHotWords();
+  const { searchedNow } = panel;
+  // Only for its controller, its scroll view and the back-to-top button: the pages go below.
+  const list = usePagedList<WelfareGoods>({
+    path: COLLECT_PATH,
+    backTopOffset: GOODS_BACK_TOP_OFFSET,
+  });
+  const { controller } = list;
+  const [store] = useState(() => new CollectStore({ ...COLLECT_START, status: 1 }));
+  useListen(store);
+  const { state } = store;
+  const walk = useImpressionWalk({
+    pos: 'collect',
+    rows: state.rows,
+    onScroll: false,
+    scrollRef: list.scrollRef,
+    isAlive,
+  });
+
+  const pageQuery = useCallback(
+    () => ({ page: store.state.page, type: SEARCH_TYPE, keyword: searchedNow() }),
+    [store, searchedNow],
+  );
+
+  const _getHotList = useCallback(
+    async (push: boolean) => {
+      const params = pageQuery();
+      const env = await Http.get(BOARD_PATH, params);
+      debugPrint(`======== ${BOARD_PATH}`, envelopeData(env).hasMore, params);
+      if (isAlive()) store.apply('board', env, push);
+    },
+    [pageQuery, isAlive, store],
+  );
+
+  const _getList = useCallback(
+    async (push = false) => {
+      store.startRequest();
+      if (!store.state.favourites) {
+        await _getHotList(push);
+        return;
+      }
+      const env = await Http.get(COLLECT_PATH, pageQuery());
+      debugPrint(`======== ${COLLECT_PATH}`, envelopeData(env).hasMore);
+      if (!isAlive()) return;
+      if (store.apply('collect', env, push) === 'board') {
+        // The same fetch again, now in board mode: page 1 of the board for the same word.
+        store.startRequest();
+        await _getHotList(push);
+      }
+    },
+    [store, _getHotList, pageQuery, isAlive],
+  );
+
+  const _onRefresh = useCallback(async () => {
+    store.startOver();
+    await endRefreshAfter(controller, isAlive, () => _getList(false));
+  }, [store, _getList, isAlive, controller]);
+
+  const _onLoad = useCallback(
+    () => endLoadAfter(controller, isAlive, store, () => _getList(true)),
+    [store, _getList, isAlive, controller],
+  );
+
+  const startRefresh = useCallback(
+    () => restartRefresh(controller, _onRefresh, 'favourites search'),
+    [controller, _onRefresh],
+  );
+
+  return (
+    <SearchScreen
+      panel={panel}
+      hint={GOODS_SEARCH_HINT}
+      hotWords={hotWords}
+      testID="welfare-collect-search-view"
+    >
+      <GoodsListBody
+        list={list}
+        walk={walk}
+        onRefresh={_onRefresh}
+        onLoad={_onLoad}
+        status={state.status}
+        rows={state.rows}
+        pos="collect"
+        hasMore={state.hasMore}
+      />
+    </SearchScreen>
+  );
+}

@@ -1,0 +1,89 @@
+import React, { useCallback } from 'react';
+
+import { keyGoodsRows, useImpressionWalk } from '../../base/impression_walk';
+import { restartRefresh, usePagedList } from '../../base/paged_list';
+import { SearchScreen, useSearchPanel } from '../../base/search_panel';
+import { useAlive } from '../../base/use_alive';
+import type { WelfareGoods } from '../../model/welfare_goods';
+import { endLoadAfter, endRefreshAfter } from '../../platform/refresh_list';
+import { GOODS_BACK_TOP_OFFSET, GoodsListBody } from './goods_list_parts';
+import { useOpeningMeasures, useWelfareHotWords } from './goods_search_parts';
+
+export const GOODS_SEARCH_HINT = '请输入商品关键词';
+
+/** The platform filter of every repurchase search; it never changes. */
+export const SEARCH_TYPE = 5;
+
+/**
+ * The board search (route "welfare_search"): the panel with the history and the hot words
+ * until a word is searched, then the board's goods for it, counted at "index" after builds.
+ */
+export function WelfareSearchView() {
+  useOpeningMeasures();
+  const isAlive = useAlive();
+  const panel = useSearchPanel({ onSearch: () => startRefresh() });
+  const hotWords = useWelfareHotWords();
+  const { searchedNow } = panel;
+  const query = useCallback(() => ({ type: SEARCH_TYPE, keyword: searchedNow() }), [searchedNow]);
+  const list = usePagedList<WelfareGoods>({
+    path: '/api/welfare/getSearch',
+    query,
+    initialStatus: 1,
+    backTopOffset: GOODS_BACK_TOP_OFFSET,
+    prepareRows: keyGoodsRows,
+  });
+  const { model, controller, load } = list;
+  const walk = useImpressionWalk({
+    pos: 'index',
+    rows: model.list,
+    onScroll: false,
+    scrollRef: list.scrollRef,
+    isAlive,
+  });
+
+  const _getList = useCallback(
+    async (push = false) => {
+      await load(push);
+    },
+    [load],
+  );
+
+  // A transport failure rejects: the list ends its header itself, the status stays at 1.
+  const _onRefresh = useCallback(async () => {
+    model.setPage(1);
+    model.setStatus(1);
+    model.setList(null);
+    model.rebuild();
+    await endRefreshAfter(controller, isAlive, () => _getList(false));
+  }, [model, _getList, isAlive, controller]);
+
+  const _onLoad = useCallback(
+    () => endLoadAfter(controller, isAlive, model, () => _getList(true)),
+    [model, _getList, isAlive, controller],
+  );
+
+  const startRefresh = useCallback(
+    () => restartRefresh(controller, _onRefresh, 'board search'),
+    [controller, _onRefresh],
+  );
+
+  return (
+    <SearchScreen
+      panel={panel}
+      hint={GOODS_SEARCH_HINT}
+      hotWords={hotWords}
+      testID="welfare-search-view"
+    >
+      <GoodsListBody
+        list={list}
+        walk={walk}
+        onRefresh={_onRefresh}
+        onLoad={_onLoad}
+        status={model.status}
+        rows={model.list}
+        pos="index"
+        hasMore={model.hasMore}
+      />
+    </SearchScreen>
+  );
+}
