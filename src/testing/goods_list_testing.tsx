@@ -1,9 +1,11 @@
+import type React from 'react';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { reportPosition } from '../base/position_keys';
 import { UserGoods } from '../base/user_goods';
+import { forgetFoldMeasures } from '../base/fold_text';
 import { goodsKey, type WelfareGoods } from '../model/welfare_goods';
-import type { RequestLog } from './profile_testing';
+import { renderWithDialogs, type RequestLog } from './profile_testing';
 
 /** The test window is 1334 high without insets: the visible line stands at 1314. */
 export const LINE = 1314;
@@ -13,6 +15,33 @@ export const CLICK = '/api/welfare/updateGoodsPosClickNum';
 
 export async function advance(ms: number): Promise<void> {
   await act(() => jest.advanceTimersByTimeAsync(ms));
+}
+
+/** Each test of a goods list: fresh fold measures and the test's own clock. */
+export function goodsListClock(): void {
+  beforeEach(() => {
+    forgetFoldMeasures();
+    jest.useFakeTimers();
+  });
+  afterEach(() => jest.useRealTimers());
+}
+
+/** Shows a goods list screen with its list at the top, once its first replies are in. */
+export async function openGoodsList(screenElement: React.ReactElement): Promise<void> {
+  renderWithDialogs(screenElement);
+  placeList(0);
+  await advance(10);
+}
+
+/** Types `text` into the search bar and taps "搜索". */
+export async function submitSearch(text: string): Promise<void> {
+  await act(async () => {
+    fireEvent.changeText(screen.getByTestId('search-field'), text);
+  });
+  await act(async () => {
+    fireEvent.press(screen.getByTestId('search-button'));
+  });
+  await advance(10);
 }
 
 /** The records of the cards shown, in order. */

@@ -12,6 +12,8 @@ import { HISTORY_KEY } from '../../model/search_history';
 import { kvStore } from '../../platform/kv_store';
 import { profileTestSession, renderWithDialogs } from '../../testing/profile_testing';
 import { vmodels } from '../../vmodel/vmodels';
+import { submitSearch } from '../../testing/goods_list_testing';
+import { hold } from '../../testing/replies';
 import { MallSearchView } from './mall_search_view';
 
 const log = profileTestSession(1);
@@ -29,15 +31,7 @@ async function open(): Promise<void> {
   await advance(10);
 }
 
-async function submit(text: string): Promise<void> {
-  await act(async () => {
-    fireEvent.changeText(screen.getByTestId('search-field'), text);
-  });
-  await act(async () => {
-    fireEvent.press(screen.getByTestId('search-button'));
-  });
-  await advance(10);
-}
+const submit = submitSearch;
 
 async function tapTab(type: number): Promise<void> {
   await act(async () => {
@@ -55,23 +49,6 @@ const titles = () =>
     .UNSAFE_queryAllByType(GoodsCard2)
     .map((c) => String((c.props.data as Record<string, unknown>).title));
 const row = (title: string, more: Record<string, unknown> = {}) => ({ title, price: 1, ...more });
-
-/** Holds the next reply of the list until the returned release runs. */
-function hold(reply: () => Response): () => void {
-  let release: () => void = () => undefined;
-  const gate = new Promise<void>((r) => (release = r));
-  server.use(
-    http.get(
-      api(LIST),
-      async () => {
-        await gate;
-        return reply();
-      },
-      { once: true },
-    ),
-  );
-  return () => release();
-}
 
 describe('the coupon search', () => {
   it('opens on the panel with the mall’s hot words as found, asking nothing', async () => {
@@ -122,7 +99,7 @@ describe('the coupon search', () => {
     ['an error is applied', () => fail('坏了', 500), [], '未知异常，请联系管理员'],
   ])('a reply for the tab the member left: %s', async (_n, late, rows, text) => {
     server.use(http.get(api(LIST), () => ok({ list: [row('淘1')], hasMore: false })));
-    const release = hold(late);
+    const release = hold(LIST, late);
     await open();
     await submit('包');
     expect(screen.getByText('正在拼命加载中')).toBeTruthy();
@@ -136,7 +113,7 @@ describe('the coupon search', () => {
 
   it('a success of an earlier word is dropped, so two words never mix', async () => {
     server.use(http.get(api(LIST), () => ok({ list: [row('鞋1')], hasMore: false })));
-    const release = hold(() => ok({ list: [row('包1')], hasMore: true }));
+    const release = hold(LIST, () => ok({ list: [row('包1')], hasMore: true }));
     await open();
     await submit('包');
     await submit('鞋');

@@ -1,22 +1,23 @@
 import React from 'react';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { HttpResponse, http } from 'msw';
 
 import { api, fail, ok } from '../../../dev/envelope';
 import { server } from '../../../dev/msw_server';
 import { COLLECTOR_ID } from '../../../dev/seeds/board';
-import { forgetFoldMeasures } from '../../base/fold_text';
 import {
   advance,
   asked,
   clicks,
+  goodsListClock,
+  openGoodsList,
   placeCards,
-  placeList,
   scrollList,
   shownIds,
   shows,
+  submitSearch,
 } from '../../testing/goods_list_testing';
-import { profileTestSession, renderWithDialogs } from '../../testing/profile_testing';
+import { profileTestSession } from '../../testing/profile_testing';
 import { WelfareCollectSearchView } from './welfare_collect_search_view';
 
 jest.mock('../../routes/navigation');
@@ -25,27 +26,11 @@ const log = profileTestSession(COLLECTOR_ID);
 const COLLECT = '/api/welfare/getCollectList';
 const SEARCH = '/api/welfare/getSearch';
 
-beforeEach(() => {
-  forgetFoldMeasures();
-  jest.useFakeTimers();
-});
-afterEach(() => jest.useRealTimers());
+goodsListClock();
 
-async function open(): Promise<void> {
-  renderWithDialogs(<WelfareCollectSearchView />);
-  placeList(0);
-  await advance(10);
-}
+const open = () => openGoodsList(<WelfareCollectSearchView />);
 
-async function submit(text: string): Promise<void> {
-  await act(async () => {
-    fireEvent.changeText(screen.getByTestId('search-field'), text);
-  });
-  await act(async () => {
-    fireEvent.press(screen.getByTestId('search-button'));
-  });
-  await advance(10);
-}
+const submit = submitSearch;
 
 async function pullUp(): Promise<void> {
   scrollList(15_000, 16_000);

@@ -8,15 +8,15 @@ import { db } from '../../../dev/db';
 import { api, fail, ok } from '../../../dev/envelope';
 import { server } from '../../../dev/msw_server';
 import { COLLECTOR_ID, NO_FAVOURITES_ID } from '../../../dev/seeds/board';
-import { forgetFoldMeasures } from '../../base/fold_text';
 import type { ApiEnvelope } from '../../http/http';
 import { signIn } from '../../testing/screen_testing';
 import {
   advance,
   asked,
   clicks,
+  goodsListClock,
+  openGoodsList,
   placeCards,
-  placeList,
   scrollList,
   shownIds,
   shows,
@@ -160,17 +160,9 @@ describe('the favourites’ modes', () => {
   });
 });
 
-beforeEach(() => {
-  forgetFoldMeasures();
-  jest.useFakeTimers();
-});
-afterEach(() => jest.useRealTimers());
+goodsListClock();
 
-async function open(): Promise<void> {
-  renderWithDialogs(<WelfareCollectView />);
-  placeList(0);
-  await advance(10);
-}
+const open = () => openGoodsList(<WelfareCollectView />);
 
 describe('my favourites', () => {
   it('a member with favourites sees only them, then the bottom line', async () => {

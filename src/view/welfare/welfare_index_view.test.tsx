@@ -6,19 +6,19 @@ import { http } from 'msw';
 import { api, fail, ok } from '../../../dev/envelope';
 import { server } from '../../../dev/msw_server';
 import { COLLECTOR_ID } from '../../../dev/seeds/board';
-import { forgetFoldMeasures } from '../../base/fold_text';
 import {
   LINE,
   advance,
   asked,
   clicks,
+  goodsListClock,
+  openGoodsList,
   placeCards,
-  placeList,
   scrollList,
   shownIds,
   shows,
 } from '../../testing/goods_list_testing';
-import { profileTestSession, renderWithDialogs } from '../../testing/profile_testing';
+import { profileTestSession } from '../../testing/profile_testing';
 import { WelfareIndexView } from './welfare_index_view';
 
 jest.mock('../../routes/navigation');
@@ -26,17 +26,9 @@ jest.mock('../../routes/navigation');
 const log = profileTestSession(COLLECTOR_ID);
 const LIST = '/api/welfare/getList';
 
-beforeEach(() => {
-  forgetFoldMeasures();
-  jest.useFakeTimers();
-});
-afterEach(() => jest.useRealTimers());
+goodsListClock();
 
-async function open(): Promise<void> {
-  renderWithDialogs(<WelfareIndexView />);
-  placeList(0);
-  await advance(10);
-}
+const open = () => openGoodsList(<WelfareIndexView />);
 
 describe('the board', () => {
   it('counts cards at or above the line once their layout comes, more on every scroll', async () => {

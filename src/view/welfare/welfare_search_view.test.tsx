@@ -1,25 +1,27 @@
 import React from 'react';
 import { RefreshControl } from 'react-native';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { screen } from '@testing-library/react-native';
 import { HttpResponse, http } from 'msw';
 
 import { api, fail, ok } from '../../../dev/envelope';
 import { server } from '../../../dev/msw_server';
 import { COLLECTOR_ID } from '../../../dev/seeds/board';
-import { forgetFoldMeasures } from '../../base/fold_text';
 import { Global } from '../../global/global';
 import { HISTORY_KEY } from '../../model/search_history';
 import { kvStore } from '../../platform/kv_store';
 import {
   advance,
   asked,
+  goodsListClock,
+  openGoodsList,
   placeCards,
-  placeList,
   scrollList,
   shownIds,
   shows,
+  submitSearch,
 } from '../../testing/goods_list_testing';
-import { profileTestSession, renderWithDialogs } from '../../testing/profile_testing';
+import { profileTestSession } from '../../testing/profile_testing';
+import { hold } from '../../testing/replies';
 import { WelfareSearchView } from './welfare_search_view';
 
 jest.mock('../../routes/navigation');
@@ -28,46 +30,13 @@ const log = profileTestSession(COLLECTOR_ID);
 const SEARCH = '/api/welfare/getSearch';
 const INIT = '/api/common/init';
 
-beforeEach(() => {
-  forgetFoldMeasures();
-  jest.useFakeTimers();
-});
-afterEach(() => jest.useRealTimers());
+goodsListClock();
 
-async function open(): Promise<void> {
-  renderWithDialogs(<WelfareSearchView />);
-  placeList(0);
-  await advance(10);
-}
+const open = () => openGoodsList(<WelfareSearchView />);
 
-async function submit(text: string): Promise<void> {
-  await act(async () => {
-    fireEvent.changeText(screen.getByTestId('search-field'), text);
-  });
-  await act(async () => {
-    fireEvent.press(screen.getByTestId('search-button'));
-  });
-  await advance(10);
-}
+const submit = submitSearch;
 
 const goods = (...ids: number[]) => ids.map((id) => ({ id, content: `物${id}`, status: 1 }));
-
-/** Holds the next reply of `path` until the returned release runs. */
-function hold(path: string, reply: () => Response): () => void {
-  let release: () => void = () => undefined;
-  const gate = new Promise<void>((r) => (release = r));
-  server.use(
-    http.get(
-      api(path),
-      async () => {
-        await gate;
-        return reply();
-      },
-      { once: true },
-    ),
-  );
-  return () => release();
-}
 
 describe('opening', () => {
   it('shows the panel with the hot words and searches nothing', async () => {
