@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import {
   Easing,
   Pressable,
@@ -13,7 +13,12 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Http, envelopeData, isOk, type ApiEnvelope, type Params } from '../http/http';
 import { isMap, type JsonMap } from '../model/read';
 import { debugPrint } from '../platform/debug';
-import { useRefreshController, type RefreshControllerImpl } from '../platform/refresh_list';
+import {
+  endLoadAfter,
+  endRefreshAfter,
+  useRefreshController,
+  type RefreshControllerImpl,
+} from '../platform/refresh_list';
 import { ChangeNotifier, useListen } from '../vmodel/change_notifier';
 import { mainColor } from './color';
 import { backToTopLocation } from './custom_floating_action_button_location';
@@ -270,4 +275,45 @@ export function restartRefresh(
   } else {
     controller.startRefresh();
   }
+}
+
+export interface ListStepsOptions {
+  controller: RefreshControllerImpl;
+  isAlive: () => boolean;
+  /** Whatever tells whether there is a next page, read after each load. */
+  list: { readonly hasMore: boolean };
+  /** Loads a page: the first in place of the rows, or the next one added to them with `push`. */
+  getList: (push: boolean) => Promise<unknown>;
+  /** What a refresh does first (back to page 1, the loading placeholder). */
+  beforeRefresh: () => void;
+  /** Named in the debug print of a failed restart. */
+  what: string;
+}
+
+/**
+ * A list screen's `_onRefresh`, `_onLoad` and `startRefresh` (which also runs while a refresh is
+ * under way). They keep their identity for the screen's life and always use the latest options.
+ */
+export function useListSteps(options: ListStepsOptions) {
+  const latest = useRef(options);
+  useLayoutEffect(() => {
+    latest.current = options;
+  });
+  const [steps] = useState(() => {
+    const _onRefresh = async (): Promise<void> => {
+      const { controller, isAlive, getList, beforeRefresh } = latest.current;
+      beforeRefresh();
+      await endRefreshAfter(controller, isAlive, () => getList(false));
+    };
+    const _onLoad = (): Promise<void> => {
+      const { controller, isAlive, list, getList } = latest.current;
+      return endLoadAfter(controller, isAlive, list, () => getList(true));
+    };
+    const startRefresh = (): void => {
+      const { controller, what } = latest.current;
+      restartRefresh(controller, _onRefresh, what);
+    };
+    return { _onRefresh, _onLoad, startRefresh };
+  });
+  return steps;
 }

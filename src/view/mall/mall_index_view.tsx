@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { badgeRed, faintColor, hintColor, MAIN_COLOR, argb } from '../../base/color';
 import { NewCountBanner } from '../../base/new_count_banner';
 import { GoodsCard } from '../../base/goods_card';
-import { restartRefresh, usePagedList } from '../../base/paged_list';
+import { useListSteps, usePagedList } from '../../base/paged_list';
 import { RefreshFeedBack } from '../../base/refresh_feed_back';
 import { useAlive } from '../../base/use_alive';
 import { useNewCountPoll } from '../../base/use_new_count_poll';
@@ -15,7 +15,7 @@ import { dealId } from '../../model/mall_goods';
 import { decimalInt, isMap, toStr, type JsonMap } from '../../model/read';
 import { debugPrint } from '../../platform/debug';
 import { Loading } from '../../platform/loading';
-import { RefreshList, endLoadAfter, endRefreshAfter } from '../../platform/refresh_list';
+import { RefreshList } from '../../platform/refresh_list';
 import { dp, sp } from '../../platform/scale';
 import { Text } from '../../platform/text';
 import { pushRoute } from '../../routes/navigation';
@@ -98,29 +98,25 @@ export function MallIndexView() {
     [load, isAlive, accept, model, _loopUnreadNum],
   );
 
-  const _onRefresh = useCallback(async () => {
-    model.setPage(1);
-    cancelPoll();
-    clearPoll();
-    model.setStatus(1);
-    model.rebuild();
-    await endRefreshAfter(controller, isAlive, () => _getList(false));
-  }, [model, cancelPoll, clearPoll, _getList, isAlive, controller]);
-
-  const _onLoad = useCallback(
-    () => endLoadAfter(controller, isAlive, model, () => _getList(true)),
-    [model, _getList, isAlive, controller],
-  );
+  // A refresh already under way would swallow the controller's start: the new tab still loads.
+  const { _onRefresh, _onLoad, startRefresh } = useListSteps({
+    controller,
+    isAlive,
+    list: model,
+    getList: _getList,
+    beforeRefresh: () => {
+      model.setPage(1);
+      cancelPoll();
+      clearPoll();
+      model.setStatus(1);
+      model.rebuild();
+    },
+    what: 'deal board load',
+  });
 
   useEffect(() => {
     _getList(false).catch((e: unknown) => debugPrint('deal board load failed', String(e)));
   }, [_getList]);
-
-  // A refresh already under way would swallow the controller's start: the new tab still loads.
-  const startRefresh = useCallback(
-    () => restartRefresh(controller, _onRefresh, 'deal board load'),
-    [controller, _onRefresh],
-  );
 
   const selectTab = (next: number) => {
     tabRef.current = next;

@@ -3,14 +3,14 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { argb, badgeRed } from '../../base/color';
 import { GoodsCard2 } from '../../base/goods_card2';
-import { restartRefresh, usePagedList } from '../../base/paged_list';
+import { useListSteps, usePagedList } from '../../base/paged_list';
 import { RefreshFeedBack } from '../../base/refresh_feed_back';
 import { SearchScreen, hotWordsOf, useSearchPanel } from '../../base/search_panel';
 import { useAlive } from '../../base/use_alive';
 import { Global } from '../../global/global';
 import { isOk, type ApiEnvelope, type Params } from '../../http/http';
 import type { JsonMap } from '../../model/read';
-import { RefreshList, endLoadAfter, endRefreshAfter } from '../../platform/refresh_list';
+import { RefreshList } from '../../platform/refresh_list';
 import { dp, sp } from '../../platform/scale';
 import { Text } from '../../platform/text';
 
@@ -76,23 +76,19 @@ export function MallSearchView() {
   );
 
   // A transport failure rejects: the list ends its header itself, the status stays.
-  const _onRefresh = useCallback(async () => {
-    model.setPage(1);
-    model.setStatus(1);
-    model.setList(null);
-    model.rebuild();
-    await endRefreshAfter(controller, isAlive, () => _getList(false));
-  }, [model, _getList, isAlive, controller]);
-
-  const _onLoad = useCallback(
-    () => endLoadAfter(controller, isAlive, model, () => _getList(true)),
-    [model, _getList, isAlive, controller],
-  );
-
-  const startRefresh = useCallback(
-    () => restartRefresh(controller, _onRefresh, 'coupon search'),
-    [controller, _onRefresh],
-  );
+  const { _onRefresh, _onLoad, startRefresh } = useListSteps({
+    controller,
+    isAlive,
+    list: model,
+    getList: _getList,
+    beforeRefresh: () => {
+      model.setPage(1);
+      model.setStatus(1);
+      model.setList(null);
+      model.rebuild();
+    },
+    what: 'coupon search',
+  });
 
   const selectType = (next: number) => {
     typeRef.current = next;

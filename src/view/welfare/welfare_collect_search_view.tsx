@@ -1,13 +1,12 @@
 import React, { useCallback, useState } from 'react';
 
 import { useImpressionWalk } from '../../base/impression_walk';
-import { restartRefresh, usePagedList } from '../../base/paged_list';
+import { useListSteps, usePagedList } from '../../base/paged_list';
 import { SearchScreen, useSearchPanel } from '../../base/search_panel';
 import { useAlive } from '../../base/use_alive';
 import { Http, envelopeData } from '../../http/http';
 import type { WelfareGoods } from '../../model/welfare_goods';
 import { debugPrint } from '../../platform/debug';
-import { endLoadAfter, endRefreshAfter } from '../../platform/refresh_list';
 import { useListen } from '../../vmodel/change_notifier';
 import { COLLECT_START, CollectStore } from './collect_list';
 import { GOODS_BACK_TOP_OFFSET, GoodsListBody } from './goods_list_parts';
@@ -79,20 +78,16 @@ export function WelfareCollectSearchView() {
     [store, _getHotList, pageQuery, isAlive],
   );
 
-  const _onRefresh = useCallback(async () => {
-    store.startOver();
-    await endRefreshAfter(controller, isAlive, () => _getList(false));
-  }, [store, _getList, isAlive, controller]);
-
-  const _onLoad = useCallback(
-    () => endLoadAfter(controller, isAlive, store, () => _getList(true)),
-    [store, _getList, isAlive, controller],
-  );
-
-  const startRefresh = useCallback(
-    () => restartRefresh(controller, _onRefresh, 'favourites search'),
-    [controller, _onRefresh],
-  );
+  const { _onRefresh, _onLoad, startRefresh } = useListSteps({
+    controller,
+    isAlive,
+    list: store,
+    getList: _getList,
+    beforeRefresh: () => {
+      store.startOver();
+    },
+    what: 'favourites search',
+  });
 
   return (
     <SearchScreen

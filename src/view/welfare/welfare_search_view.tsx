@@ -1,11 +1,10 @@
 import React, { useCallback } from 'react';
 
 import { keyGoodsRows, useImpressionWalk } from '../../base/impression_walk';
-import { restartRefresh, usePagedList } from '../../base/paged_list';
+import { useListSteps, usePagedList } from '../../base/paged_list';
 import { SearchScreen, useSearchPanel } from '../../base/search_panel';
 import { useAlive } from '../../base/use_alive';
 import type { WelfareGoods } from '../../model/welfare_goods';
-import { endLoadAfter, endRefreshAfter } from '../../platform/refresh_list';
 import { GOODS_BACK_TOP_OFFSET, GoodsListBody } from './goods_list_parts';
 import { useOpeningMeasures, useWelfareHotWords } from './goods_search_parts';
 
@@ -49,23 +48,19 @@ export function WelfareSearchView() {
   );
 
   // A transport failure rejects: the list ends its header itself, the status stays at 1.
-  const _onRefresh = useCallback(async () => {
-    model.setPage(1);
-    model.setStatus(1);
-    model.setList(null);
-    model.rebuild();
-    await endRefreshAfter(controller, isAlive, () => _getList(false));
-  }, [model, _getList, isAlive, controller]);
-
-  const _onLoad = useCallback(
-    () => endLoadAfter(controller, isAlive, model, () => _getList(true)),
-    [model, _getList, isAlive, controller],
-  );
-
-  const startRefresh = useCallback(
-    () => restartRefresh(controller, _onRefresh, 'board search'),
-    [controller, _onRefresh],
-  );
+  const { _onRefresh, _onLoad, startRefresh } = useListSteps({
+    controller,
+    isAlive,
+    list: model,
+    getList: _getList,
+    beforeRefresh: () => {
+      model.setPage(1);
+      model.setStatus(1);
+      model.setList(null);
+      model.rebuild();
+    },
+    what: 'board search',
+  });
 
   return (
     <SearchScreen
