@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import {
+  ONE_PIXEL_PNG,
   expectNoPageErrors,
   resetService,
   serviceRequests,
@@ -12,12 +13,6 @@ import { LOGIN_MOBILES } from '../dev/seeds/members_login';
 
 // The seeded member without gender, birth date or avatar.
 const FRESH = LOGIN_MOBILES.fresh;
-// A 1 × 1 picture for the browser's file chooser.
-const PNG = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
-  'base64',
-);
-
 test.beforeEach(async () => {
   await resetService();
 });
@@ -75,7 +70,7 @@ test('a new member goes through the steps into the shell, then edits the profile
   ).toBeVisible();
   const chooser = page.waitForEvent('filechooser');
   await page.getByText('允许', { exact: true }).click();
-  await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: PNG });
+  await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: ONE_PIXEL_PNG });
   await expect(page.getByTestId('avatar-preview')).toBeVisible();
   await page.getByTestId('step-confirm').click();
   await expect(page.getByTestId('app-view')).toBeVisible();

@@ -2,23 +2,14 @@ import { expect, test, type Page } from '@playwright/test';
 
 import { SHAI_MOBILES } from '../dev/seeds/shai';
 import {
+  ONE_PIXEL_PNG,
+  VIEWPORTS,
   expectNoPageErrors,
   logIn,
   resetService,
   serviceRequests,
   watchPageErrors,
 } from './support';
-
-// A 1 × 1 picture for the browser's file chooser.
-const PNG = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
-  'base64',
-);
-
-const VIEWPORTS = [
-  { name: 'phone', width: 375, height: 667 },
-  { name: 'wide', width: 1280, height: 800 },
-] as const;
 
 test.beforeEach(async () => {
   await resetService();
@@ -59,7 +50,9 @@ for (const vp of VIEWPORTS) {
     await field.fill('新买的拖把很好用');
     const chooser = page.waitForEvent('filechooser');
     await view.getByTestId('shai-picture-button').click();
-    await (await chooser).setFiles({ name: 'mop.png', mimeType: 'image/png', buffer: PNG });
+    await (
+      await chooser
+    ).setFiles({ name: 'mop.png', mimeType: 'image/png', buffer: ONE_PIXEL_PNG });
     await expect(page.getByText('上传成功', { exact: true })).toBeVisible();
     await expect(view.getByTestId('shai-thumb')).toHaveCount(1);
     await page.screenshot({ path: `test-results/shai-composer-${vp.name}.png` });

@@ -2,6 +2,8 @@ import { expect, test, type Page } from '@playwright/test';
 
 import { SUBMIT_MOBILES } from '../dev/seeds/submit';
 import {
+  ONE_PIXEL_PNG,
+  VIEWPORTS,
   expectNoPageErrors,
   logIn,
   openRoute,
@@ -10,17 +12,6 @@ import {
   watchPageErrors,
 } from './support';
 
-// A 1 × 1 picture for the browser's file chooser.
-const PNG = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
-  'base64',
-);
-
-const VIEWPORTS = [
-  { name: 'phone', width: 375, height: 667 },
-  { name: 'wide', width: 1280, height: 800 },
-] as const;
-
 test.beforeEach(async () => {
   await resetService();
 });
@@ -28,7 +19,9 @@ test.beforeEach(async () => {
 async function givePicture(page: Page, tile: string) {
   const chooser = page.waitForEvent('filechooser');
   await page.getByTestId(tile).click();
-  await (await chooser).setFiles({ name: 'goods.png', mimeType: 'image/png', buffer: PNG });
+  await (
+    await chooser
+  ).setFiles({ name: 'goods.png', mimeType: 'image/png', buffer: ONE_PIXEL_PNG });
   await expect(page.getByText('图片上传成功')).toBeVisible();
 }
 

@@ -90,3 +90,15 @@ export async function payAppCalls(page: Page): Promise<PayStandInCall[]> {
     return w.__payStandIn?.calls ?? [];
   });
 }
+
+/** A 1 × 1 picture for the browser's file chooser. */
+export const ONE_PIXEL_PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
+  'base64',
+);
+
+/** The phone viewport and a wide window, for pages walked at both sizes. */
+export const VIEWPORTS = [
+  { name: 'phone', width: 375, height: 667 },
+  { name: 'wide', width: 1280, height: 800 },
+] as const;

@@ -8,6 +8,7 @@ import {
   WALLET_MOBILES,
 } from '../dev/seeds/wallet';
 import {
+  VIEWPORTS,
   expectNoPageErrors,
   logIn,
   openRoute,
@@ -19,11 +20,6 @@ import {
 test.beforeEach(async () => {
   await resetService();
 });
-
-const VIEWPORTS = [
-  { name: 'phone', width: 375, height: 667 },
-  { name: 'wide', width: 1280, height: 800 },
-] as const;
 
 /** The page on top of the stack: the one whose view is visible. */
 const visible = (page: Page, testID: string) => page.locator(`[data-testid="${testID}"]:visible`);

@@ -206,9 +206,12 @@ export function useCommentComposer(
 }
 
 /** The most lines the field grows to; past them its text scrolls. */
-const MAX_LINES = 3;
+/** The composers' field: at most this many lines, each this high. */
+export const COMPOSER_MAX_LINES = 3;
+const MAX_LINES = COMPOSER_MAX_LINES;
 const FONT = sp(28);
-const LINE = Math.round(FONT * 1.4);
+export const COMPOSER_LINE = Math.round(FONT * 1.4);
+const LINE = COMPOSER_LINE;
 const FIELD_PAD = dp(12);
 
 const fieldHeight = (lines: number) => lines * LINE;
@@ -238,7 +241,7 @@ export function CommentComposerBar({ composer }: { composer: CommentComposer }) 
     <View style={styles.bar} testID="comment-composer">
       {/* The box keeps its padding while the text scrolls inside it; a tap there types too. */}
       <Pressable
-        style={styles.box}
+        style={composerFieldStyles.box}
         onPress={() => composerFocusNode.requestFocus()}
         accessible={false}
       >
@@ -256,7 +259,7 @@ export function CommentComposerBar({ composer }: { composer: CommentComposer }) 
           textAlignVertical="top"
           scrollEnabled
           style={[
-            styles.field,
+            composerFieldStyles.field,
             { minHeight: fieldHeight(composerMinLines), maxHeight: fieldHeight(MAX_LINES) },
           ]}
           testID="composer-field"
@@ -297,6 +300,11 @@ const styles = StyleSheet.create({
     paddingLeft: dp(24),
     paddingRight: dp(12),
   },
+  send: { marginLeft: dp(12), padding: dp(8) },
+});
+
+/** The light-blue box and the field inside it, shared by the app's composers. */
+export const composerFieldStyles = StyleSheet.create({
   box: {
     flex: 1,
     minWidth: 0,
@@ -319,5 +327,4 @@ const styles = StyleSheet.create({
     outlineStyle: 'none',
     resize: 'none',
   } as object,
-  send: { marginLeft: dp(12), padding: dp(8) },
 });

@@ -3,15 +3,14 @@ import { Keyboard, Pressable, StyleSheet, View, type TextInput as RNTextInput } 
 import Ionicons from '@expo/vector-icons/Ionicons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 
+import { badgeRed, darkGreyColor, dividerColor, lightGreyColor, mainColor } from '../../base/color';
 import {
-  badgeRed,
-  darkGreyColor,
-  dividerColor,
-  lightGreyColor,
-  mainColor,
-  paleBlueColor,
-} from '../../base/color';
-import { KeyboardColumn, hintFloor } from '../../base/comment_composer';
+  COMPOSER_LINE,
+  COMPOSER_MAX_LINES,
+  KeyboardColumn,
+  composerFieldStyles,
+  hintFloor,
+} from '../../base/comment_composer';
 import { usePagedList } from '../../base/paged_list';
 import { ShowAlert } from '../../base/show_alert';
 import { useAlive } from '../../base/use_alive';
@@ -27,7 +26,7 @@ import { debugPrint } from '../../platform/debug';
 import { Loading } from '../../platform/loading';
 import { NetworkImage } from '../../platform/network_image';
 import { RefreshList, endLoadAfter, endRefreshAfter } from '../../platform/refresh_list';
-import { dp, sp } from '../../platform/scale';
+import { dp } from '../../platform/scale';
 import { TextInput } from '../../platform/text';
 import { usePostVmodel, vmodels } from '../../vmodel/vmodels';
 import {
@@ -268,10 +267,6 @@ interface TextComposerProps {
   onSend: () => void;
 }
 
-const MAX_LINES = 3;
-const FONT = sp(28);
-const LINE = Math.round(FONT * 1.4);
-
 /**
  * The composer under the list: the pictures held, the field and the two buttons. It redraws on
  * every notice of the post model, whose floor number tints the hint.
@@ -298,7 +293,7 @@ function TextComposer({
         </View>
       ) : null}
       <View style={styles.row}>
-        <View style={styles.box}>
+        <View style={composerFieldStyles.box}>
           <TextInput
             ref={fieldRef}
             value={text}
@@ -311,7 +306,10 @@ function TextComposer({
             submitBehavior="newline"
             textAlignVertical="top"
             scrollEnabled
-            style={[styles.field, { minHeight: lines * LINE, maxHeight: MAX_LINES * LINE }]}
+            style={[
+              composerFieldStyles.field,
+              { minHeight: lines * COMPOSER_LINE, maxHeight: COMPOSER_MAX_LINES * COMPOSER_LINE },
+            ]}
             testID="shai-field"
           />
         </View>
@@ -384,26 +382,5 @@ const styles = StyleSheet.create({
     paddingLeft: dp(24),
     paddingRight: dp(8),
   },
-  box: {
-    flex: 1,
-    minWidth: 0,
-    backgroundColor: paleBlueColor,
-    borderRadius: dp(12),
-    paddingHorizontal: dp(20),
-    paddingVertical: dp(12),
-  },
-  field: {
-    minWidth: 0,
-    fontSize: FONT,
-    lineHeight: LINE,
-    color: '#000000',
-    padding: 0,
-    borderWidth: 0,
-    // A browser's text area sizes itself to its text between the two heights, as a phone's does.
-    fieldSizing: 'content',
-    outlineWidth: 0,
-    outlineStyle: 'none',
-    resize: 'none',
-  } as object,
   button: { marginLeft: dp(8), padding: dp(8) },
 });
