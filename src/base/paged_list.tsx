@@ -85,17 +85,21 @@ export class PagedListModel extends ChangeNotifier {
     this.state = { ...this.state, page };
   }
 
-  /** None: the rows are gone until the next page comes (a refresh that starts from nothing). */
-  setList(list: JsonMap[] | null): void {
-    this.state = { ...this.state, list };
-  }
-
   apply(env: ApiEnvelope, push: boolean): void {
     this.state = applyPageReply(this.state, env, push);
     this.notifyListeners();
   }
 
   rebuild(): void {
+    this.notifyListeners();
+  }
+
+  /**
+   * Back to page 1 with the loading placeholder in place of the rows, shown at once. The rows
+   * themselves stay for the reply to replace, unless `dropRows` lets them go now.
+   */
+  showLoadingFromTop(dropRows = false): void {
+    this.state = { ...this.state, page: 1, status: 1, list: dropRows ? null : this.state.list };
     this.notifyListeners();
   }
 }

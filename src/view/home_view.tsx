@@ -165,9 +165,7 @@ export function HomeView() {
   const _getpostList = useCallback((push = false) => load(push), [load]);
 
   const _initPostList = useCallback(async () => {
-    model.setStatus(1);
-    model.setPage(1);
-    model.rebuild();
+    model.showLoadingFromTop();
     await _getpostList(false);
   }, [model, _getpostList]);
 

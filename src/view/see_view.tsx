@@ -81,9 +81,7 @@ export function SeeView() {
 
   // Every reload from page 1 shows the loading placeholder in place of the rows.
   const _initPostList = useCallback(async () => {
-    model.setStatus(1);
-    model.setPage(1);
-    model.rebuild();
+    model.showLoadingFromTop();
     await load(false);
   }, [model, load]);
 

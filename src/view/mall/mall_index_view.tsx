@@ -105,11 +105,9 @@ export function MallIndexView() {
     list: model,
     getList: _getList,
     beforeRefresh: () => {
-      model.setPage(1);
       cancelPoll();
       clearPoll();
-      model.setStatus(1);
-      model.rebuild();
+      model.showLoadingFromTop();
     },
     what: 'deal board load',
   });

@@ -81,12 +81,7 @@ export function MallSearchView() {
     isAlive,
     list: model,
     getList: _getList,
-    beforeRefresh: () => {
-      model.setPage(1);
-      model.setStatus(1);
-      model.setList(null);
-      model.rebuild();
-    },
+    beforeRefresh: () => model.showLoadingFromTop(true),
     what: 'coupon search',
   });
 

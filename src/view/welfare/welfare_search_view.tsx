@@ -53,12 +53,7 @@ export function WelfareSearchView() {
     isAlive,
     list: model,
     getList: _getList,
-    beforeRefresh: () => {
-      model.setPage(1);
-      model.setStatus(1);
-      model.setList(null);
-      model.rebuild();
-    },
+    beforeRefresh: () => model.showLoadingFromTop(true),
     what: 'board search',
   });
 

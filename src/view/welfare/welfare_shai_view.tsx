@@ -96,10 +96,8 @@ export function WelfareShaiView() {
   );
 
   const _initPostList = useCallback(async () => {
-    model.setStatus(1);
-    model.setPage(1);
     // A reload after a delete shows the loading placeholder until page 1 is back.
-    model.rebuild();
+    model.showLoadingFromTop();
     await _getpostList(false);
   }, [model, _getpostList]);
 
