@@ -14,7 +14,7 @@ import { debugPrint } from '../platform/debug';
 import { dp, sp } from '../platform/scale';
 import { Text, TextInput } from '../platform/text';
 import { ChangeNotifier, useListen } from '../vmodel/change_notifier';
-import { badgeRed, faintColor, greyTextColor, hintColor, textColor } from './color';
+import { badgeRed, greyTextColor, hintColor, textColor } from './color';
 import { ShowAlert } from './show_alert';
 import { useAlive } from './use_alive';
 import { getAppbar } from './view';
@@ -310,7 +310,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     borderWidth: 1,
-    borderColor: faintColor,
+    borderColor: hintColor,
     borderRadius: dp(10),
     paddingLeft: dp(20),
     paddingRight: dp(14),
@@ -338,7 +338,8 @@ const styles = StyleSheet.create({
   },
   buttonText: { color: '#ffffff', fontSize: sp(22) },
   cover: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: '#ffffff' },
-  panel: { paddingHorizontal: dp(30), paddingTop: dp(12), paddingBottom: dp(40) },
+  // 122 units under the top of the body, below the 98 of the search bar.
+  panel: { paddingHorizontal: dp(30), paddingTop: dp(24), paddingBottom: dp(40) },
   block: { marginBottom: dp(20) },
   titleRow: {
     flexDirection: 'row',

@@ -152,12 +152,13 @@ export function MallSearchView() {
 }
 
 const styles = StyleSheet.create({
-  tabs: { flexDirection: 'row', backgroundColor: '#ffffff', height: dp(66) },
+  // Under the 98 units of the search bar: the results start 144 units under the top of the body.
+  tabs: { flexDirection: 'row', backgroundColor: '#ffffff', height: dp(46) },
   tab: { flex: 1, alignItems: 'center', justifyContent: 'flex-end' },
-  tabText: { fontWeight: 'bold', fontSize: sp(30) },
+  tabText: { fontWeight: 'bold', fontSize: sp(30), lineHeight: sp(30) * 1.2 },
   tabOn: { color: badgeRed },
   tabOff: { color: argb(0xde000000) },
-  tabLine: { height: dp(3), marginTop: dp(8) },
+  tabLine: { height: dp(3), marginTop: dp(6) },
   lineOn: { backgroundColor: badgeRed },
   lineOff: { backgroundColor: 'transparent' },
   results: { flex: 1 },

@@ -7,7 +7,8 @@ import { hotWordsOf } from '../../base/search_panel';
 import { useAlive } from '../../base/use_alive';
 import { APP_BAR_HEIGHT } from '../../base/view';
 import { Global } from '../../global/global';
-import { envelopeData, isOk } from '../../http/http';
+import { isOk } from '../../http/http';
+import { isMap } from '../../model/read';
 import { initModel } from '../../model/init_model';
 import { debugPrint } from '../../platform/debug';
 
@@ -24,9 +25,10 @@ export function useWelfareHotWords(): readonly string[] {
   useEffect(() => {
     initModel()
       .then((env) => {
-        if (!isAlive() || !isOk(env)) return;
+        // A 200 without a map for `data` says nothing of the hot words: they stay as they were.
+        if (!isAlive() || !isOk(env) || !isMap(env.data)) return;
         const g = Global.f();
-        if (g.setWelfareSearchHotKeyword(envelopeData(env).welfareSearchHotKeyword)) {
+        if (g.setWelfareSearchHotKeyword(env.data.welfareSearchHotKeyword)) {
           setHot(hotWordsOf(g.welfareSearchHotKeyword));
         }
       })

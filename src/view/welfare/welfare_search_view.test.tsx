@@ -61,6 +61,7 @@ describe('opening', () => {
     ],
     ['an absent key empties them', () => ok({ mallSearchHotKeyword: ['x'] }), [], []],
     ['a text keeps them', () => ok({ welfareSearchHotKeyword: 'abc' }), ['旧'], ['旧']],
+    ['a 200 without a data map keeps them', () => ok(null), ['旧'], ['旧']],
     ['an error code keeps them', () => fail('坏了', 500), ['旧'], ['旧']],
     ['a transport failure keeps them', () => HttpResponse.error(), ['旧'], ['旧']],
   ])('the hot words after the start configuration: %s', async (_n, reply, shown, stored) => {
