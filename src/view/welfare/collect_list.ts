@@ -86,4 +86,22 @@ export class CollectStore extends ChangeNotifier {
     this.notifyListeners();
     return next;
   }
+
+  /**
+   * Loads the page the store stands at, from the favourites or, in board mode, from the board.
+   * When the favourites fall back, the same fetch runs again at once for the board's page 1,
+   * with the same `push`, and is awaited. A reply after the screen closed changes nothing.
+   */
+  async load(
+    push: boolean,
+    fetchPage: (source: CollectSource) => Promise<ApiEnvelope>,
+    isAlive: () => boolean,
+  ): Promise<void> {
+    this.startRequest();
+    const source: CollectSource = this.state.favourites ? 'collect' : 'board';
+    const env = await fetchPage(source);
+    if (!isAlive() || this.apply(source, env, push) !== 'board') return;
+    const board = await fetchPage('board');
+    if (isAlive()) this.apply('board', board, push);
+  }
 }

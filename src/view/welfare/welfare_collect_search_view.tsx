@@ -8,7 +8,7 @@ import { Http, envelopeData } from '../../http/http';
 import type { WelfareGoods } from '../../model/welfare_goods';
 import { debugPrint } from '../../platform/debug';
 import { useListen } from '../../vmodel/change_notifier';
-import { COLLECT_START, CollectStore } from './collect_list';
+import { COLLECT_START, CollectStore, type CollectSource } from './collect_list';
 import { GOODS_BACK_TOP_OFFSET, GoodsListBody } from './goods_list_parts';
 import { useOpeningMeasures, useWelfareHotWords } from './goods_search_parts';
 import { GOODS_SEARCH_HINT, SEARCH_TYPE } from './welfare_search_view';
@@ -49,33 +49,20 @@ export function WelfareCollectSearchView() {
     [store, searchedNow],
   );
 
-  const _getHotList = useCallback(
-    async (push: boolean) => {
+  const fetchPage = useCallback(
+    async (source: CollectSource) => {
+      const path = source === 'collect' ? COLLECT_PATH : BOARD_PATH;
       const params = pageQuery();
-      const env = await Http.get(BOARD_PATH, params);
-      debugPrint(`======== ${BOARD_PATH}`, envelopeData(env).hasMore, params);
-      if (isAlive()) store.apply('board', env, push);
+      const env = await Http.get(path, params);
+      debugPrint(`======== ${path}`, envelopeData(env).hasMore, params);
+      return env;
     },
-    [pageQuery, isAlive, store],
+    [pageQuery],
   );
 
   const _getList = useCallback(
-    async (push = false) => {
-      store.startRequest();
-      if (!store.state.favourites) {
-        await _getHotList(push);
-        return;
-      }
-      const env = await Http.get(COLLECT_PATH, pageQuery());
-      debugPrint(`======== ${COLLECT_PATH}`, envelopeData(env).hasMore);
-      if (!isAlive()) return;
-      if (store.apply('collect', env, push) === 'board') {
-        // The same fetch again, now in board mode: page 1 of the board for the same word.
-        store.startRequest();
-        await _getHotList(push);
-      }
-    },
-    [store, _getHotList, pageQuery, isAlive],
+    (push = false) => store.load(push, fetchPage, isAlive),
+    [store, fetchPage, isAlive],
   );
 
   const { _onRefresh, _onLoad, startRefresh } = useListSteps({

@@ -46,26 +46,17 @@ export function WelfareCollectView() {
     isAlive,
   });
 
-  const _getHotList = useCallback(
-    async (push: boolean) => {
-      const env = await Http.get('/api/welfare/getList', { page: store.state.page });
-      if (isAlive()) store.apply('board', env, push);
-    },
-    [store, isAlive],
-  );
-
   const _getList = useCallback(
-    async (push = false) => {
-      store.startRequest();
-      if (!store.state.favourites) {
-        await _getHotList(push);
-        return;
-      }
-      const env = await Http.get('/api/welfare/getCollectList', { page: store.state.page });
-      if (!isAlive()) return;
-      if (store.apply('collect', env, push) === 'board') await _getHotList(push);
-    },
-    [store, isAlive, _getHotList],
+    (push = false) =>
+      store.load(
+        push,
+        (source) =>
+          Http.get(source === 'collect' ? '/api/welfare/getCollectList' : '/api/welfare/getList', {
+            page: store.state.page,
+          }),
+        isAlive,
+      ),
+    [store, isAlive],
   );
 
   const _getUserInfo = useCallback(async () => {
