@@ -269,7 +269,7 @@ const styles = StyleSheet.create({
  * would swallow the start, so the refresh handler runs again by itself: a new search or tab
  * still loads, and both replies apply in the order they come.
  */
-export function restartRefresh(
+function restartRefresh(
   controller: RefreshControllerImpl,
   onRefresh: () => Promise<unknown>,
   what: string,

@@ -68,19 +68,12 @@ export function MallSearchView() {
   });
   const { model, controller, load } = list;
 
-  const _getList = useCallback(
-    async (push = false) => {
-      await load(push);
-    },
-    [load],
-  );
-
   // A transport failure rejects: the list ends its header itself, the status stays.
   const { _onRefresh, _onLoad, startRefresh } = useListSteps({
     controller,
     isAlive,
     list: model,
-    getList: _getList,
+    getList: load,
     beforeRefresh: () => model.showLoadingFromTop(true),
     what: 'coupon search',
   });

@@ -22,14 +22,17 @@ import { Text } from '../../platform/text';
 export const GOODS_BACK_TOP_OFFSET = 600;
 export const NOT_MORE_TEXT = '这里是有底线的';
 
-/** A status that shows at the next rebuild of its list, set without a render of its own. */
-export class HeldStatus {
-  constructor(public value: number) {}
+/** A value that shows at the next rebuild of its list, set without a render of its own. */
+export class Held<T> {
+  constructor(public value: T) {}
 
-  set(value: number): void {
+  set(value: T): void {
     this.value = value;
   }
 }
+
+/** A list's status held that way. */
+export class HeldStatus extends Held<number> {}
 
 /** The list placeholder of the goods lists, or null while the list shows. */
 export function goodsPlaceholder(status: number): React.ReactElement | null {

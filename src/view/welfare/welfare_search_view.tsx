@@ -40,19 +40,12 @@ export function WelfareSearchView() {
     isAlive,
   });
 
-  const _getList = useCallback(
-    async (push = false) => {
-      await load(push);
-    },
-    [load],
-  );
-
   // A transport failure rejects: the list ends its header itself, the status stays at 1.
   const { _onRefresh, _onLoad, startRefresh } = useListSteps({
     controller,
     isAlive,
     list: model,
-    getList: _getList,
+    getList: load,
     beforeRefresh: () => model.showLoadingFromTop(true),
     what: 'board search',
   });

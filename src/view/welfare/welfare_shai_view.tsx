@@ -31,6 +31,7 @@ import { TextInput } from '../../platform/text';
 import { usePostVmodel, vmodels } from '../../vmodel/vmodels';
 import {
   GOODS_BACK_TOP_OFFSET,
+  Held,
   HeldStatus,
   goodsListStyles,
   goodsPlaceholder,
@@ -42,15 +43,6 @@ export const SHAI_HINT = '收入晒图，攻略分享......';
 export const SHAI_NOTHING_TEXT = '内容或图片不能为空！';
 /** The composer holds this many pictures at most. */
 export const SHAI_MAX_PICTURES = 3;
-
-/** The member's record as the cards get it, set without a render of its own. */
-class HeldMember {
-  constructor(public userInfo: JsonMap) {}
-
-  set(userInfo: JsonMap): void {
-    this.userInfo = userInfo;
-  }
-}
 
 const failed = (what: string) => (e: unknown) => debugPrint(`${what} failed`, String(e));
 
@@ -69,7 +61,7 @@ export function WelfareShaiView() {
   // Over the whole list: 1 until the user record answers, 4 when it failed, 0 once the list came.
   const [pageStatus] = useState(() => new HeldStatus(1));
   // Shown with the rebuild that follows the list: the cards find the member's own entries by it.
-  const [member] = useState(() => new HeldMember(Global.f().getUser()));
+  const [member] = useState(() => new Held<JsonMap>(Global.f().getUser()));
   const [pictures, setPictures] = useState<readonly string[]>([]);
   const picturesNow = useRef<readonly string[]>([]);
   const [text, setText] = useState('');
@@ -208,7 +200,7 @@ export function WelfareShaiView() {
       <ShaiCard
         key={`${shaiId(row) ?? 'row'}-${i}`}
         data={row}
-        userInfo={member.userInfo}
+        userInfo={member.value}
         onDel={_onDel}
       />
     ));
