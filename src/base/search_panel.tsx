@@ -207,6 +207,48 @@ function Tag({
   );
 }
 
+/** A titled block of word tags, hidden while it has no words. */
+function TagBlock({
+  title,
+  words,
+  cut,
+  onTag,
+  action,
+  tagTestID,
+  testID,
+}: {
+  title: string;
+  words: readonly string[];
+  /** One line at most 200 units wide, cut with an ellipsis; else the whole word. */
+  cut: boolean;
+  onTag: (word: string) => void;
+  /** At the right of the title. */
+  action?: React.ReactNode;
+  tagTestID: string;
+  testID: string;
+}) {
+  if (words.length === 0) return null;
+  return (
+    <View style={styles.block} testID={testID}>
+      <View style={styles.titleRow}>
+        <Text style={styles.title}>{title}</Text>
+        {action}
+      </View>
+      <View style={styles.tags}>
+        {words.map((word, i) => (
+          <Tag
+            key={`${i}-${word}`}
+            word={word}
+            cut={cut}
+            onPress={() => onTag(word)}
+            testID={`${tagTestID}-${i}`}
+          />
+        ))}
+      </View>
+    </View>
+  );
+}
+
 /**
  * The panel over the results while no keyword is set: the history block and the hot block,
  * each hidden while empty. It covers the results rather than replacing them, so they keep
@@ -224,51 +266,33 @@ export function SearchPanel({
   return (
     <View style={styles.cover} testID="search-panel">
       <ScrollView contentContainerStyle={styles.panel} keyboardShouldPersistTaps="handled">
-        {shown.length > 0 ? (
-          <View style={styles.block} testID="history-block">
-            <View style={styles.titleRow}>
-              <Text style={styles.title}>{HISTORY_TITLE}</Text>
-              <Pressable
-                onPress={panel.askClear}
-                hitSlop={8}
-                accessibilityRole="button"
-                accessibilityLabel="清空历史搜索"
-                testID="history-delete"
-              >
-                <MaterialIcons name="delete" size={dp(40)} color={greyTextColor} />
-              </Pressable>
-            </View>
-            <View style={styles.tags}>
-              {shown.map((word, i) => (
-                <Tag
-                  key={`${i}-${word}`}
-                  word={word}
-                  cut
-                  onPress={() => panel.searchTag(word)}
-                  testID={`history-tag-${i}`}
-                />
-              ))}
-            </View>
-          </View>
-        ) : null}
-        {hotWords.length > 0 ? (
-          <View style={styles.block} testID="hot-block">
-            <View style={styles.titleRow}>
-              <Text style={styles.title}>{HOT_TITLE}</Text>
-            </View>
-            <View style={styles.tags}>
-              {hotWords.map((word, i) => (
-                <Tag
-                  key={`${i}-${word}`}
-                  word={word}
-                  cut={false}
-                  onPress={() => panel.searchTag(word)}
-                  testID={`hot-tag-${i}`}
-                />
-              ))}
-            </View>
-          </View>
-        ) : null}
+        <TagBlock
+          title={HISTORY_TITLE}
+          words={shown}
+          cut
+          onTag={panel.searchTag}
+          tagTestID="history-tag"
+          testID="history-block"
+          action={
+            <Pressable
+              onPress={panel.askClear}
+              hitSlop={8}
+              accessibilityRole="button"
+              accessibilityLabel="清空历史搜索"
+              testID="history-delete"
+            >
+              <MaterialIcons name="delete" size={dp(40)} color={greyTextColor} />
+            </Pressable>
+          }
+        />
+        <TagBlock
+          title={HOT_TITLE}
+          words={hotWords}
+          cut={false}
+          onTag={panel.searchTag}
+          tagTestID="hot-tag"
+          testID="hot-block"
+        />
       </ScrollView>
     </View>
   );
