@@ -204,3 +204,13 @@ export function memberOf(request: Request): Member | undefined {
   const id = db.sessions.get(token);
   return db.members.find((m) => m.id === id);
 }
+
+/** The member's set in one of the per-member maps (likes of posts' floors, goods, entries). */
+export function setOf(map: Map<number, Set<number>>, memberId: number): Set<number> {
+  let set = map.get(memberId);
+  if (set === undefined) {
+    set = new Set();
+    map.set(memberId, set);
+  }
+  return set;
+}

@@ -33,3 +33,9 @@ export async function jsonBody(request: Request): Promise<Record<string, unknown
 export function query(request: Request): URLSearchParams {
   return new URL(request.url).searchParams;
 }
+
+/** A whole number as a record or a request holds it (a number or its text); else null. */
+export function int(value: unknown): number | null {
+  const text = typeof value === 'number' ? String(value) : typeof value === 'string' ? value : '';
+  return /^[+-]?\d+$/.test(text.trim()) ? Number.parseInt(text, 10) : null;
+}

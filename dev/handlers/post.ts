@@ -1,6 +1,6 @@
 import { http } from 'msw';
 
-import { db, memberOf } from '../db';
+import { db, memberOf, setOf } from '../db';
 import { api, fail, jsonBody, ok, query } from '../envelope';
 import { HOME_AUTHORS } from '../seeds/posts';
 
@@ -149,12 +149,7 @@ function newFloor(post: Rec, user: Rec, replyTo: Rec | undefined, content: strin
 
 /** The floors a member liked. */
 function likesOf(memberId: number): Set<number> {
-  let likes = db.floorLikes.get(memberId);
-  if (likes === undefined) {
-    likes = new Set();
-    db.floorLikes.set(memberId, likes);
-  }
-  return likes;
+  return setOf(db.floorLikes, memberId);
 }
 
 /** A floor as one member sees it: whether that member liked it. */

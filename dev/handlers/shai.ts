@@ -1,7 +1,7 @@
 import { http } from 'msw';
 
-import { db, memberOf, type Member } from '../db';
-import { api, fail, jsonBody, ok, query } from '../envelope';
+import { db, memberOf, setOf, type Member } from '../db';
+import { api, fail, int, jsonBody, ok, query } from '../envelope';
 import { SHAI_PAGE_SIZE } from '../seeds/shai';
 
 type Rec = Record<string, unknown>;
@@ -9,18 +9,8 @@ type Rec = Record<string, unknown>;
 const NOT_LOGGED_IN = () => fail('请先登录', 401);
 const MAX_PICTURES = 3;
 
-function int(value: unknown): number | null {
-  const text = typeof value === 'number' ? String(value) : typeof value === 'string' ? value : '';
-  return /^[+-]?\d+$/.test(text.trim()) ? Number.parseInt(text, 10) : null;
-}
-
 function likesOf(member: Member): Set<number> {
-  let likes = db.shaiLikes.get(member.id);
-  if (likes === undefined) {
-    likes = new Set();
-    db.shaiLikes.set(member.id, likes);
-  }
-  return likes;
+  return setOf(db.shaiLikes, member.id);
 }
 
 function findEntry(id: unknown): Rec | undefined {

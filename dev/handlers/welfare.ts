@@ -1,7 +1,7 @@
 import { HttpResponse, http } from 'msw';
 
-import { db, memberOf, type Member } from '../db';
-import { api, fail, jsonBody, ok, query } from '../envelope';
+import { db, memberOf, setOf, type Member } from '../db';
+import { api, fail, int, jsonBody, ok, query } from '../envelope';
 import { BOARD_PAGE_SIZE } from '../seeds/board';
 import { indexConfig } from './config';
 
@@ -9,18 +9,8 @@ type Rec = Record<string, unknown>;
 
 const NOT_LOGGED_IN = () => fail('请先登录', 401);
 
-function int(value: unknown): number | null {
-  const text = typeof value === 'number' ? String(value) : typeof value === 'string' ? value : '';
-  return /^[+-]?\d+$/.test(text.trim()) ? Number.parseInt(text, 10) : null;
-}
-
 function likesOf(member: Member): Set<number> {
-  let likes = db.goodsLikes.get(member.id);
-  if (likes === undefined) {
-    likes = new Set();
-    db.goodsLikes.set(member.id, likes);
-  }
-  return likes;
+  return setOf(db.goodsLikes, member.id);
 }
 
 /** A goods record as one member receives it: with `is_like` and the shop link written out. */
