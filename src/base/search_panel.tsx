@@ -74,8 +74,8 @@ export function useSearchPanel({ onSearch }: SearchPanelOptions): SearchPanelSta
   const searched = useRef('');
   const [history, setHistory] = useState<readonly string[]>([]);
   const historyRef = useRef<readonly string[]>([]);
-  const loaded = useRef<Promise<void> | null>(null);
-  const isLoaded = useRef(false);
+  // The stored history's read while it is out; null before it starts and once it is in.
+  const reading = useRef<Promise<void> | null>(null);
   const search = useRef(onSearch);
   useLayoutEffect(() => {
     search.current = onSearch;
@@ -91,11 +91,12 @@ export function useSearchPanel({ onSearch }: SearchPanelOptions): SearchPanelSta
 
   // initHistoryKeywords
   useEffect(() => {
-    loaded.current = loadHistory().then((stored) => {
-      isLoaded.current = true;
+    const read = loadHistory().then((stored) => {
+      reading.current = null;
       showHistory(stored);
     });
-    loaded.current.catch((e: unknown) => debugPrint('search history unreadable', String(e)));
+    reading.current = read;
+    read.catch((e: unknown) => debugPrint('search history unreadable', String(e)));
   }, [showHistory]);
 
   const setKeywordNow = useCallback((word: string) => {
@@ -116,8 +117,8 @@ export function useSearchPanel({ onSearch }: SearchPanelOptions): SearchPanelSta
       void saveHistory(next);
     };
     // A word searched before the stored history came goes in front of it, not in its place.
-    if (isLoaded.current || loaded.current === null) record();
-    else void loaded.current.then(record, record);
+    if (reading.current === null) record();
+    else void reading.current.then(record, record);
     search.current(text);
   }, [field, setKeywordNow, showHistory]);
 
