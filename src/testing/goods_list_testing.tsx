@@ -33,6 +33,10 @@ export async function openGoodsList(screenElement: React.ReactElement): Promise<
   await advance(10);
 }
 
+/** Goods records with just their ids, a text and the shown status, as a page's `list`. */
+export const goodsRows = (...ids: number[]) =>
+  ids.map((id) => ({ id, content: `物${id}`, status: 1 }));
+
 /** Types `text` into the search bar and taps "搜索". */
 export async function submitSearch(text: string): Promise<void> {
   await act(async () => {

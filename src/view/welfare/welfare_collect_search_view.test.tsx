@@ -10,6 +10,7 @@ import {
   asked,
   clicks,
   goodsListClock,
+  goodsRows,
   openGoodsList,
   placeCards,
   scrollList,
@@ -37,7 +38,7 @@ async function pullUp(): Promise<void> {
   await advance(10);
 }
 
-const goods = (...ids: number[]) => ids.map((id) => ({ id, content: `物${id}`, status: 1 }));
+const goods = goodsRows;
 
 /** Answers the favourites' requests from a list, one entry per request, then as usual. */
 function answerCollect(replies: (() => Response)[]): void {

@@ -13,6 +13,7 @@ import {
   advance,
   asked,
   goodsListClock,
+  goodsRows,
   openGoodsList,
   placeCards,
   scrollList,
@@ -36,7 +37,7 @@ const open = () => openGoodsList(<WelfareSearchView />);
 
 const submit = submitSearch;
 
-const goods = (...ids: number[]) => ids.map((id) => ({ id, content: `物${id}`, status: 1 }));
+const goods = goodsRows;
 
 describe('opening', () => {
   it('shows the panel with the hot words and searches nothing', async () => {
