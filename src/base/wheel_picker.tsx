@@ -70,13 +70,32 @@ export function WheelPicker({
 
   useEffect(placeAtStart, [placeAtStart]);
 
+  // The row a tap turns the wheel to. The animated turn's first scroll events still lie nearer
+  // the row it leaves (and a long turn passes others): they must not take the selection back.
+  const turningTo = useRef<number | null>(null);
+  const offset = useRef(start * itemHeight);
+
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-    select(Math.round(e.nativeEvent.contentOffset.y / itemHeight));
+    const y = e.nativeEvent.contentOffset.y;
+    offset.current = y;
+    if (turningTo.current !== null) {
+      if (Math.abs(y - turningTo.current * itemHeight) < 1) turningTo.current = null;
+      return;
+    }
+    select(Math.round(y / itemHeight));
+  };
+
+  // The member's own drag (a touch move or a mouse wheel in the browser) ends a tapped turn.
+  const endTurn = () => {
+    turningTo.current = null;
   };
 
   const onTapItem = (index: number) => {
-    scroll.current?.scrollTo({ x: 0, y: index * itemHeight, animated: true });
+    const target = clamp(index, items.length);
+    // A tap on the row already under the line makes no scroll that could end the turn.
+    turningTo.current = Math.abs(offset.current - target * itemHeight) < 1 ? null : target;
     select(index);
+    scroll.current?.scrollTo({ x: 0, y: index * itemHeight, animated: true });
   };
 
   return (
@@ -95,6 +114,10 @@ export function WheelPicker({
         decelerationRate="fast"
         scrollEventThrottle={16}
         onScroll={onScroll}
+        onScrollBeginDrag={endTurn}
+        onTouchMove={endTurn}
+        // A mouse wheel is the browser's drag; the prop exists only there.
+        {...(Platform.OS === 'web' ? { onWheel: endTurn } : {})}
         onLayout={placeAtStart}
       >
         {items.map((label, i) => (
