@@ -1,13 +1,6 @@
-import { expect, test } from '@playwright/test';
-
-import { expectNoPageErrors, resetService, watchPageErrors } from './support';
-
-test.beforeEach(async () => {
-  await resetService();
-});
+import { expect, test } from './fixture';
 
 test('a session check lost on the way leaves a message that a tap retries', async ({ page }) => {
-  const errors = watchPageErrors(page);
   await page.route('**/api/token/check', (route) => route.abort('connectionreset'));
   await page.goto('/');
   await page.getByText('同意并继续', { exact: true }).click();
@@ -17,5 +10,4 @@ test('a session check lost on the way leaves a message that a tap retries', asyn
   await page.getByTestId('start-retry').click();
   await expect(page.getByTestId('mobile-input')).toBeVisible();
   await expect(page.getByText('网络连接失败')).toHaveCount(0);
-  await expectNoPageErrors(errors);
 });

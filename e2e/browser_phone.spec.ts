@@ -1,19 +1,9 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 import { SHELL_MOBILES } from '../dev/seeds/members_shell';
 import { LOGIN_MOBILES } from '../dev/seeds/members_login';
-import {
-  SERVICE,
-  expectNoPageErrors,
-  logIn,
-  resetService,
-  serviceRequests,
-  watchPageErrors,
-} from './support';
-
-test.beforeEach(async () => {
-  await resetService();
-});
+import { expect, test } from './fixture';
+import { logIn, SERVICE, serviceRequests } from './support';
 
 async function box(l: Locator) {
   const b = await l.boundingBox();
@@ -57,7 +47,6 @@ test.describe('in a wide window', () => {
   test.use({ viewport: { width: 1280, height: 800 }, deviceScaleFactor: 1, isMobile: false });
 
   test('the app keeps to a phone column: shell, "我" and the settings page', async ({ page }) => {
-    const errors = watchPageErrors(page);
     await logIn(page, SHELL_MOBILES.dailyLimit);
 
     const column = await box(page.getByTestId('phone-column'));
@@ -91,12 +80,10 @@ test.describe('in a wide window', () => {
     const lastRow = await box(page.getByTestId('setting-退出'));
     const footer = await box(page.getByTestId('setting-version'));
     expect(lastRow.y + lastRow.height).toBeLessThanOrEqual(footer.y);
-    await expectNoPageErrors(errors);
   });
 });
 
 test('the browser Back is the back key: a dialog first, then the page', async ({ page }) => {
-  const errors = watchPageErrors(page);
   await logIn(page, LOGIN_MOBILES.complete);
   await openSettings(page);
 
@@ -118,7 +105,6 @@ test('the browser Back is the back key: a dialog first, then the page', async ({
   await page.getByTestId('appbar-back').click();
   await expect(page.getByTestId('user-view')).toBeVisible();
   await expect.poll(() => depth(page)).toBe(0);
-  await expectNoPageErrors(errors);
 });
 
 test('a dialog that only its buttons close stays on Back', async ({ page }) => {
@@ -133,7 +119,6 @@ test('a dialog that only its buttons close stays on Back', async ({ page }) => {
 test('a reload on the settings page starts from the start screen and ends on the shell', async ({
   page,
 }) => {
-  const errors = watchPageErrors(page);
   await logIn(page, LOGIN_MOBILES.complete);
   await openSettings(page);
   // The start screen shows only for a moment: note when it does.
@@ -154,7 +139,6 @@ test('a reload on the settings page starts from the start screen and ends on the
   expect(await checks()).toBe(before + 1);
   // The pages of the run before are gone from the history: Back from here leaves the app.
   await expect.poll(() => depth(page)).toBe(0);
-  await expectNoPageErrors(errors);
 });
 
 test('the settings row for the service opens its page in a new tab, the app stays', async ({

@@ -1,21 +1,10 @@
-import { expect, test } from '@playwright/test';
-
-import {
-  expectNoPageErrors,
-  logIn,
-  resetService,
-  serviceRequests,
-  watchPageErrors,
-} from './support';
+import { expect, test } from './fixture';
+import { logIn, serviceRequests, steady } from './support';
 
 // Reads a feed of 20 pushed posts and 4 of its own; the 3 newest pushed ones are new to it.
 const READER = '13800000200';
 const LONG_POST = 'post-card-22';
 const OTHERS_POST = 24;
-
-test.beforeEach(async () => {
-  await resetService();
-});
 
 const firstPages = async () =>
   (await serviceRequests()).filter((r) => r.path === '/api/post/getList' && r.query.page === '1')
@@ -24,7 +13,6 @@ const firstPages = async () =>
 test('the feed: posts, the fold of a long post, the menu and the new-post banner', async ({
   page,
 }) => {
-  const errors = watchPageErrors(page);
   await logIn(page, READER);
   await page.getByTestId('tab-1').tap();
   await expect(page.getByTestId('see-view')).toBeVisible();
@@ -56,15 +44,12 @@ test('the feed: posts, the fold of a long post, the menu and the new-post banner
   await expect(banner).toHaveCount(0, { timeout: 500 });
   await expect.poll(firstPages).toBe(before + 1);
   await expect(page.getByTestId(`post-card-${OTHERS_POST}`)).toBeVisible();
-
-  await expectNoPageErrors(errors);
 });
 
 test('a finger resting on a menu entry while the menu closes still runs the entry', async ({
   page,
   context,
 }) => {
-  const errors = watchPageErrors(page);
   // Barred from commenting: "评论" answers with the ban alert.
   await logIn(page, '13800000201');
   await page.getByTestId('tab-1').tap();
@@ -72,15 +57,16 @@ test('a finger resting on a menu entry while the menu closes still runs the entr
   const entry = page.getByTestId(`post-menu-${OTHERS_POST}-0`).getByText('评论', { exact: true });
   await expect(entry).toBeVisible();
   // The box opens over 100 ms; aim once it stands at its width.
-  await page.waitForTimeout(200);
+  await steady(entry);
   const box = (await entry.boundingBox())!;
   const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
   const cdp = await context.newCDPSession(page);
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
+  // The finger's rest is the case itself, and nothing on the page shows it: it has to outlast the
+  // box's 100 ms close, which the box does not start while the finger is on it.
   await page.waitForTimeout(300);
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await expect(page.getByText('你已被禁言，不允许评论/回复')).toBeVisible();
   await page.getByText('确认', { exact: true }).tap();
   await expect(page.getByTestId(`post-menu-${OTHERS_POST}-0`)).toHaveCount(0);
-  await expectNoPageErrors(errors);
 });

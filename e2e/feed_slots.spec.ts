@@ -1,13 +1,7 @@
-import { expect, test, type Locator } from '@playwright/test';
+import type { Locator } from '@playwright/test';
 
-import {
-  SERVICE,
-  expectNoPageErrors,
-  logIn,
-  resetService,
-  serviceRequests,
-  watchPageErrors,
-} from './support';
+import { expect, test } from './fixture';
+import { logIn, passPolls, requestsTo, SERVICE } from './support';
 
 // Reads a feed of 20 pushed posts and 4 of its own, newest first: posts 1 to 6 (ids 24 to 19,
 // one of them folded at 8 lines) reach below the tab bar, so the slot before post 7 starts
@@ -19,18 +13,14 @@ const POST_8 = 'post-card-17';
 const VISIBLE_BOTTOM = 613;
 
 const GOODS_POS = '/api/welfare/getGoodsPos';
+const NEW_POST_POLL = '/api/user/getNewPostNum';
 const SHOW = '/api/welfare/updateGoodsPosShowNum';
 const CLICK = '/api/welfare/updateGoodsPosClickNum';
 
-test.beforeEach(async () => {
-  await resetService();
-});
+/** The first slot's counts. */
+const slotRequests = (path: string, pos = 'see1') => requestsTo(path, { pos });
 
-async function requestsTo(path: string, pos = 'see1') {
-  return (await serviceRequests()).filter((r) => r.path === path && r.query.pos === pos);
-}
-
-const shownIds = async () => (await requestsTo(SHOW)).map((r) => r.query.id);
+const shownIds = async () => (await slotRequests(SHOW)).map((r) => r.query.id);
 
 async function top(locator: Locator): Promise<number> {
   const box = await locator.boundingBox();
@@ -42,7 +32,6 @@ test('the feed slots: the newest deal, a rotating goods card with its counts, th
   page,
   context,
 }) => {
-  const errors = watchPageErrors(page);
   await logIn(page, READER);
   await page.getByTestId('tab-1').tap();
   await expect(page.getByTestId('post-card-24')).toBeVisible();
@@ -64,7 +53,7 @@ test('the feed slots: the newest deal, a rotating goods card with its counts, th
   const reason = slot.getByTestId('goods-content');
   await expect(reason).toHaveText(/^用了三年的洗衣凝珠/);
   expect(await top(slot)).toBeGreaterThan(VISIBLE_BOTTOM);
-  await page.waitForTimeout(1000);
+  await passPolls(1, NEW_POST_POLL);
   expect(await shownIds()).toEqual([]);
 
   // Scrolled into view: one show, then the next record within 6 s, counted once more.
@@ -82,7 +71,7 @@ test('the feed slots: the newest deal, a rotating goods card with its counts, th
   await slot.getByTestId('goods-buy').tap();
   const shop = await opened;
   await shop.waitForLoadState();
-  const clicks = await requestsTo(CLICK);
+  const clicks = await slotRequests(CLICK);
   expect(clicks).toHaveLength(1);
   expect(shop.url()).toBe(`${SERVICE}/shop/${clicks[0]!.query.id}`);
   await expect(shop.getByText(`商品 ${clicks[0]!.query.id} 的店铺页`)).toBeVisible();
@@ -92,10 +81,11 @@ test('the feed slots: the newest deal, a rotating goods card with its counts, th
   await page.getByTestId('see-list').evaluate((list) => {
     list.scrollTop = list.scrollHeight;
   });
-  await page.waitForTimeout(300);
-  const before = (await requestsTo(GOODS_POS)).length;
-  await page.waitForTimeout(10_000);
-  expect((await requestsTo(GOODS_POS)).length).toBe(before);
-
-  await expectNoPageErrors(errors);
+  await expect(slot).not.toBeInViewport();
+  // A request the slot sent before it left is logged by the next poll.
+  await passPolls(1, NEW_POST_POLL);
+  const before = (await slotRequests(GOODS_POS)).length;
+  // Four 3 s polls: room for the 5 s rotation to have asked once more, had it gone on.
+  await passPolls(4, NEW_POST_POLL);
+  expect((await slotRequests(GOODS_POS)).length).toBe(before);
 });

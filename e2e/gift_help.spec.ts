@@ -1,32 +1,19 @@
 import { readFile } from 'node:fs/promises';
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import { SEED_GIFT_CODE, inviteCodeOf } from '../dev/seeds/gift_help';
 import { SHELL_MOBILES } from '../dev/seeds/members_shell';
-import {
-  expectNoPageErrors,
-  logIn,
-  resetService,
-  serviceRequests,
-  watchPageErrors,
-} from './support';
+import { expect, test } from './fixture';
+import { back, logIn, serviceRequests } from './support';
 
 // An opened member without an inviter yet.
 const MEMBER = SHELL_MOBILES.canPublish;
 const MEMBER_ID = 105;
 
-test.beforeEach(async () => {
-  await resetService();
-});
-
 async function openUserTab(page: Page) {
   await logIn(page, MEMBER);
   await page.getByTestId('tab-4').click();
   await expect(page.getByTestId('user-view')).toBeVisible();
-}
-
-async function back(page: Page) {
-  await page.locator('[data-testid="appbar-back"]:visible').click();
 }
 
 /** Width and height of a PNG, from its header. */
@@ -36,7 +23,6 @@ function pngSize(bytes: Buffer): { width: number; height: number } {
 }
 
 test('a newcomer enters the gift code once, and the page remembers it', async ({ page }) => {
-  const errors = watchPageErrors(page);
   await openUserTab(page);
 
   await page.getByTestId('cell-swap').click();
@@ -64,11 +50,9 @@ test('a newcomer enters the gift code once, and the page remembers it', async ({
   // The play icon opens the share picture with the gift code.
   await page.getByTestId('swap-share').click();
   await expect(page.getByTestId('share-invite')).toHaveText(String(inviteCodeOf(MEMBER_ID)));
-  await expectNoPageErrors(errors);
 });
 
 test('the share picture hides and shows the code and downloads as a PNG', async ({ page }) => {
-  const errors = watchPageErrors(page);
   await openUserTab(page);
 
   await page.getByTestId('cell-share').click();
@@ -93,11 +77,9 @@ test('the share picture hides and shows the code and downloads as a PNG', async 
   expect(card).not.toBeNull();
   expect(Math.abs(size.width - card!.width * 2)).toBeLessThanOrEqual(2);
   expect(Math.abs(size.height - card!.height * 2)).toBeLessThanOrEqual(2);
-  await expectNoPageErrors(errors);
 });
 
 test('the newcomer guide and the questions page', async ({ page }) => {
-  const errors = watchPageErrors(page);
   await openUserTab(page);
 
   await page.getByTestId('cell-guide').click();
@@ -114,5 +96,4 @@ test('the newcomer guide and the questions page', async ({ page }) => {
   await expect(page.getByText('你的岚舟数', { exact: false })).toHaveCount(0);
   await page.getByText('岚舟是什么？').click();
   await expect(page.getByText('你的岚舟数', { exact: false })).toBeVisible();
-  await expectNoPageErrors(errors);
 });

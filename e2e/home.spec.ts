@@ -1,22 +1,13 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
-import {
-  expectNoPageErrors,
-  logIn,
-  resetService,
-  serviceRequests,
-  watchPageErrors,
-} from './support';
+import { expect, test } from './fixture';
+import { logIn, serviceRequests } from './support';
 
 // An opened account whose own posts are those of dev/seeds/posts.ts `homePosts`.
 const HOME = '13800000202';
 const THREE = 15003;
 const MANY = 15002;
 const floorOf = (post: number, n: number) => post * 100 + n;
-
-test.beforeEach(async () => {
-  await resetService();
-});
 
 const sent = async (path: string) => (await serviceRequests()).filter((r) => r.path === path);
 const firstPages = async () =>
@@ -29,7 +20,6 @@ async function openHome(page: Page): Promise<void> {
 }
 
 test('home: own posts, their floors, a like and a reply', async ({ page }) => {
-  const errors = watchPageErrors(page);
   await openHome(page);
   await expect(page.getByTestId('home-header-banner')).toBeVisible();
   const card = page.getByTestId(`post-card-${THREE}`);
@@ -67,13 +57,11 @@ test('home: own posts, their floors, a like and a reply', async ({ page }) => {
     },
   ]);
   await expect(page.getByTestId(`post-card-${THREE}`).getByText('展开评论 4')).toBeVisible();
-  await expectNoPageErrors(errors);
 });
 
 test('home: a post opens its detail page, which pages its floors; back on the tab it reloads', async ({
   page,
 }) => {
-  const errors = watchPageErrors(page);
   await openHome(page);
   // The card's own text, not the fold's hidden measuring copy of it.
   await page
@@ -101,5 +89,4 @@ test('home: a post opens its detail page, which pages its floors; back on the ta
   await page.goBack();
   await expect(page.getByTestId('home-view')).toBeVisible();
   await expect.poll(firstPages).toBe(before + 1);
-  await expectNoPageErrors(errors);
 });

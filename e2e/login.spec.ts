@@ -1,18 +1,12 @@
-import { expect, test } from '@playwright/test';
-
-import { expectNoPageErrors, resetService, serviceRequests, watchPageErrors } from './support';
+import { expect, test } from './fixture';
+import { serviceRequests } from './support';
 
 const MEMBER = '13800000001';
 const CODE = '1234';
 
-test.beforeEach(async () => {
-  await resetService();
-});
-
 test('a first start leads through consent to the login screen and into a session', async ({
   page,
 }) => {
-  const errors = watchPageErrors(page);
   await page.goto('/');
 
   await expect(page.getByText('温馨提示')).toBeVisible();
@@ -60,7 +54,6 @@ test('a first start leads through consent to the login screen and into a session
     )
     .toEqual([`/api/common/init ${token}`, `/api/token/check ${token}`]);
   await expect(page.getByText('温馨提示')).toHaveCount(0);
-  await expectNoPageErrors(errors);
 });
 
 test('the document links open their texts over the login screen', async ({ page }) => {

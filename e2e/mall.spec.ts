@@ -1,25 +1,8 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import { TODAY_SIGN_MSG } from '../dev/handlers/mall';
-import {
-  expectNoPageErrors,
-  logIn,
-  openRoute,
-  resetService,
-  serviceRequests,
-  watchPageErrors,
-} from './support';
-
-test.beforeEach(async () => {
-  await resetService();
-});
-
-/** The page on top of the stack: the one whose view is visible. */
-const visible = (page: Page, testID: string) => page.locator(`[data-testid="${testID}"]:visible`);
-
-async function requestsTo(path: string) {
-  return (await serviceRequests()).filter((r) => r.path === path);
-}
+import { expect, test } from './fixture';
+import { logIn, openRoute, passPolls, requestsTo, visible } from './support';
 
 async function shares(page: Page) {
   return page.evaluate(() => {
@@ -35,7 +18,6 @@ test('the deal board: banner, sign-in, hot tab, a deal with its share sheet, no 
   context,
 }) => {
   await context.grantPermissions(['clipboard-read', 'clipboard-write']);
-  const errors = watchPageErrors(page);
   await logIn(page, '13800000001');
   await openRoute(page, 'mall_index');
   const board = visible(page, 'mall-index-view');
@@ -90,9 +72,9 @@ test('the deal board: banner, sign-in, hot tab, a deal with its share sheet, no 
   await visible(page, 'appbar-back').click();
   await expect(visible(page, 'mall-index-view')).toHaveCount(0);
   const polls = (await requestsTo('/api/mall/getNewGoodsNum')).length;
-  await page.waitForTimeout(7000);
+  // The board polled every 3 s: three of the shell's 3 s polls leave it time for two more.
+  await passPolls(3);
   expect((await requestsTo('/api/mall/getNewGoodsNum')).length).toBe(polls);
-  await expectNoPageErrors(errors);
 });
 
 test('the board and the deal page in a wide window', async ({ page }) => {

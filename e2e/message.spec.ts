@@ -1,22 +1,13 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
-import {
-  expectNoPageErrors,
-  logIn,
-  resetService,
-  serviceRequests,
-  watchPageErrors,
-} from './support';
+import { expect, test } from './fixture';
+import { logIn, serviceRequests } from './support';
 
 // Its poll gives a gift-count limit of 20; its messages are those of dev/seeds/messages.ts.
 const READER = '13800000200';
 const APPEALABLE = 1008;
 const GIFT_RULE = 1006;
 const ABOUT_OWN_POST = 1002;
-
-test.beforeEach(async () => {
-  await resetService();
-});
 
 const link = (page: Page, id: number, i = 0) => page.getByTestId(`message-link-${id}-${i}`);
 
@@ -31,7 +22,6 @@ async function openMessages(page: Page): Promise<void> {
 }
 
 test('messages: an appeal, the gift-count rules and a post message', async ({ page }) => {
-  const errors = watchPageErrors(page);
   await openMessages(page);
 
   // The appeal asks first, then the row says it is under way.
@@ -56,12 +46,10 @@ test('messages: an appeal, the gift-count rules and a post message', async ({ pa
   // The post this message is about: its detail page is pushed.
   await expect(link(page, ABOUT_OWN_POST)).toHaveText(' 点此查看详情');
   await link(page, ABOUT_OWN_POST).tap();
-  await page.waitForTimeout(300);
-  await expectNoPageErrors(errors);
+  await expect(page.getByTestId('see-detail-view')).toBeVisible();
 });
 
 test('messages: " 点此查看详情" opens the post on its own page', async ({ page }) => {
-  const errors = watchPageErrors(page);
   await openMessages(page);
   await link(page, ABOUT_OWN_POST).tap();
   await expect(
@@ -69,7 +57,6 @@ test('messages: " 点此查看详情" opens the post on its own page', async ({ 
   ).toBeVisible();
   const details = (await serviceRequests()).filter((r) => r.path === '/api/post/getDetail');
   expect(details.map((r) => r.query.id)).toEqual(['3']);
-  await expectNoPageErrors(errors);
 });
 
 test('messages: page 2, the display statistics and rules of repurchase goods', async ({
@@ -78,7 +65,6 @@ test('messages: page 2, the display statistics and rules of repurchase goods', a
 }) => {
   // The service's own pages are out of reach here: any page answers.
   await context.route('https://example.com/**', (r) => r.fulfill({ body: 'ok' }));
-  const errors = watchPageErrors(page);
   await openMessages(page);
   await expect(link(page, APPEALABLE)).toBeVisible();
   // To the end of the list: page 2 follows.
@@ -107,5 +93,4 @@ test('messages: page 2, the display statistics and rules of repurchase goods', a
   await tab.waitForLoadState();
   expect(tab.url()).toBe('https://example.com/goods/1014');
   await expect(page.getByTestId('message-view')).toBeVisible();
-  await expectNoPageErrors(errors);
 });

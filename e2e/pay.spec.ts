@@ -1,22 +1,10 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
-import {
-  expectNoPageErrors,
-  logIn,
-  openRoute,
-  payAppCalls,
-  resetService,
-  scriptPayApps,
-  serviceRequests,
-  watchPageErrors,
-} from './support';
+import { expect, test } from './fixture';
+import { logIn, openRoute, payAppCalls, scriptPayApps, serviceRequests } from './support';
 
 // 3 of 3 free posts used, nothing bought.
 const MEMBER = '13800000106';
-
-test.beforeEach(async () => {
-  await resetService();
-});
 
 async function orderBodies(path: string): Promise<unknown[]> {
   return (await serviceRequests())
@@ -44,7 +32,6 @@ async function payWith(page: Page, app: '支付宝' | '微信'): Promise<void> {
 test('a member out of free posts buys posting quota: WeChat cancelled, then Alipay', async ({
   page,
 }) => {
-  const errors = watchPageErrors(page);
   await scriptPayApps(page, { wechat: 'cancel' });
   await logIn(page, MEMBER);
   await openCheckout(page);
@@ -93,12 +80,9 @@ test('a member out of free posts buys posting quota: WeChat cancelled, then Alip
   await expect(page.getByText('购买成功！')).toHaveCount(0);
   await expect(page.getByText('购买发帖额度', { exact: true })).toHaveCount(0);
   await expect(page.getByTestId('app-view')).toBeVisible();
-
-  await expectNoPageErrors(errors);
 });
 
 test('"是的，现在去发帖" puts the publish page in place of the checkout', async ({ page }) => {
-  const errors = watchPageErrors(page);
   await logIn(page, MEMBER);
   await openCheckout(page);
   await payWith(page, '支付宝');
@@ -108,11 +92,9 @@ test('"是的，现在去发帖" puts the publish page in place of the checkout'
   // Back from the publish page is the shell, not the checkout.
   await expect(page.getByTestId('app-view')).toBeVisible();
   await expect(page.getByText('购买发帖额度', { exact: true })).toHaveCount(0);
-  await expectNoPageErrors(errors);
 });
 
 test('"recharge", opened by its name, sells the first package through Alipay', async ({ page }) => {
-  const errors = watchPageErrors(page);
   await logIn(page, MEMBER);
   await openRoute(page, 'recharge');
   await expect(page.getByText('充值买岚舟', { exact: true })).toBeVisible();
@@ -139,6 +121,4 @@ test('"recharge", opened by its name, sells the first package through Alipay', a
   ]);
   // The page stays open for another purchase.
   await expect(page.getByText('充值买岚舟', { exact: true })).toBeVisible();
-
-  await expectNoPageErrors(errors);
 });

@@ -1,21 +1,12 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
-import {
-  expectNoPageErrors,
-  logIn,
-  resetService,
-  serviceRequests,
-  watchPageErrors,
-} from './support';
+import { expect, test } from './fixture';
+import { logIn, serviceRequests, steady } from './support';
 
 // Reads a feed of 20 pushed posts and 4 of its own; post 24, the newest, is another member's.
 const READER = '13800000200';
 const OTHERS_POST = 24;
 const OWN_POST = 21;
-
-test.beforeEach(async () => {
-  await resetService();
-});
 
 const sentTo = async (path: string) =>
   (await serviceRequests())
@@ -31,7 +22,7 @@ async function menuEntry(page: Page, postId: number, label: string): Promise<voi
   await page.getByTestId(`post-menu-button-${postId}`).tap();
   const entry = page.getByTestId(`post-menu-${postId}-0`).getByText(label, { exact: true });
   await expect(entry).toBeVisible();
-  await page.waitForTimeout(150);
+  await steady(entry);
   await entry.tap();
 }
 
@@ -44,7 +35,6 @@ async function openFeed(page: Page): Promise<void> {
 test("the feed: a comment on another member's post goes out and the feed reloads", async ({
   page,
 }) => {
-  const errors = watchPageErrors(page);
   await openFeed(page);
   const composer = page.getByTestId('comment-composer');
   await expect(composer).toHaveCount(0);
@@ -74,13 +64,11 @@ test("the feed: a comment on another member's post goes out and the feed reloads
     },
   ]);
   await expect(page.getByTestId(`post-card-${OTHERS_POST}`)).toContainText('评论 4');
-  await expectNoPageErrors(errors);
 });
 
 test("the feed: reporting and shielding another member's post, deleting an own one", async ({
   page,
 }) => {
-  const errors = watchPageErrors(page);
   await openFeed(page);
 
   await menuEntry(page, OTHERS_POST, '举报');
@@ -116,5 +104,4 @@ test("the feed: reporting and shielding another member's post, deleting an own o
   await expect(page.getByText('删除成功', { exact: true })).toBeVisible();
   await expect(page.getByTestId('post-card-23')).toBeVisible();
   await expect(page.getByTestId(`post-card-${OWN_POST}`)).toHaveCount(0);
-  await expectNoPageErrors(errors);
 });

@@ -1,22 +1,12 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
-import {
-  ONE_PIXEL_PNG,
-  expectNoPageErrors,
-  resetService,
-  serviceRequests,
-  submitLogin,
-  watchPageErrors,
-} from './support';
+import { expect, test } from './fixture';
+import { ONE_PIXEL_PNG, serviceRequests, submitLogin } from './support';
 
 import { LOGIN_MOBILES } from '../dev/seeds/members_login';
 
 // The seeded member without gender, birth date or avatar.
 const FRESH = LOGIN_MOBILES.fresh;
-test.beforeEach(async () => {
-  await resetService();
-});
-
 /** Turns an open wheel to the item by tapping it, then confirms. */
 async function pickWheel(page: Page, box: string, item: number) {
   await page.getByTestId(box).click();
@@ -42,7 +32,6 @@ const changes = async () =>
 test('a new member goes through the steps into the shell, then edits the profile in the settings', async ({
   page,
 }) => {
-  const errors = watchPageErrors(page);
   await submitLogin(page, FRESH);
 
   // Gender: the male circle is chosen first; the member takes the female one.
@@ -134,5 +123,4 @@ test('a new member goes through the steps into the shell, then edits the profile
   await page.getByText('确认', { exact: true }).click();
   await expect(page.getByTestId('mobile-input')).toBeVisible();
   expect(await page.evaluate(() => window.localStorage.getItem('tz_token'))).toBeNull();
-  await expectNoPageErrors(errors);
 });

@@ -1,21 +1,11 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import { PUBLISH_MOBILES, PUBLISH_OWN_POST_ID } from '../dev/seeds/publish';
-import {
-  SERVICE,
-  expectNoPageErrors,
-  logIn,
-  resetService,
-  serviceRequests,
-  watchPageErrors,
-} from './support';
+import { expect, test } from './fixture';
+import { logIn, SERVICE, serviceRequests } from './support';
 
 // Contacts shielded, IP city 上海, 杭州 shielded, three free posts a day.
 const MEMBER = PUBLISH_MOBILES.shielded;
-
-test.beforeEach(async () => {
-  await resetService();
-});
 
 async function openPublish(page: Page) {
   await page.getByTestId('tab-2').click();
@@ -23,7 +13,6 @@ async function openPublish(page: Page) {
 }
 
 test('a member shields a city, drops one, and publishes past both', async ({ page }) => {
-  const errors = watchPageErrors(page);
   await logIn(page, MEMBER);
   await openPublish(page);
   await expect(page.getByTestId('publish-send')).toHaveText('发布');
@@ -89,13 +78,11 @@ test('a member shields a city, drops one, and publishes past both', async ({ pag
   await page.getByText('是的，要取消', { exact: true }).click();
   await expect(page.getByTestId('publish-view')).toHaveCount(0);
   await expect(page.getByTestId('app-view')).toBeVisible();
-  await expectNoPageErrors(errors);
 });
 
 test('without shielded contacts the browser cannot read any: the prompt, then the toast', async ({
   page,
 }) => {
-  const errors = watchPageErrors(page);
   await logIn(page, PUBLISH_MOBILES.unshielded);
   await openPublish(page);
   await page.getByTestId('publish-content').fill('你好');
@@ -106,11 +93,9 @@ test('without shielded contacts the browser cannot read any: the prompt, then th
   const paths = (await serviceRequests()).map((r) => r.path);
   expect(paths).not.toContain('/api/user/shield');
   expect(paths).not.toContain('/api/post/save');
-  await expectNoPageErrors(errors);
 });
 
 test('a post under review is edited from its card in the feed', async ({ page }) => {
-  const errors = watchPageErrors(page);
   await logIn(page, MEMBER);
   await page.getByTestId('tab-1').tap();
   const card = page.getByTestId(`post-card-${PUBLISH_OWN_POST_ID}`);
@@ -132,5 +117,4 @@ test('a post under review is edited from its card in the feed', async ({ page })
       tzhttp: { loadingTxt: '保存中...' },
     },
   ]);
-  await expectNoPageErrors(errors);
 });

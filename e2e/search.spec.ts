@@ -1,27 +1,10 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
-import {
-  expectNoPageErrors,
-  logIn,
-  openRoute,
-  resetService,
-  serviceRequests,
-  watchPageErrors,
-} from './support';
+import { expect, test } from './fixture';
+import { logIn, openRoute, requestsTo, visible } from './support';
 
 // A seeded member of the board without favourites.
 const MEMBER = '13800000401';
-
-test.beforeEach(async () => {
-  await resetService();
-});
-
-/** The page on top of the stack: the one whose view is visible. */
-const visible = (page: Page, testID: string) => page.locator(`[data-testid="${testID}"]:visible`);
-
-async function requestsTo(path: string) {
-  return (await serviceRequests()).filter((r) => r.path === path);
-}
 
 async function openBoardSearch(page: Page) {
   await visible(page, 'welfare-index-view').getByTestId('welfare-search').click();
@@ -31,7 +14,6 @@ async function openBoardSearch(page: Page) {
 }
 
 test('the board search, then the coupon search over the same history', async ({ page }) => {
-  const errors = watchPageErrors(page);
   await logIn(page, MEMBER);
   await page.getByTestId('tab-1').click();
   await page.getByTestId('see-welfare').click();
@@ -101,6 +83,4 @@ test('the board search, then the coupon search over the same history', async ({ 
   const again = visible(page, 'mall-search-view');
   await expect(again.getByText('热门搜索', { exact: true })).toBeVisible();
   await expect(again.getByText('历史搜索', { exact: true })).toBeHidden();
-
-  await expectNoPageErrors(errors);
 });

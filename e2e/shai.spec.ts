@@ -1,19 +1,8 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import { SHAI_MOBILES } from '../dev/seeds/shai';
-import {
-  ONE_PIXEL_PNG,
-  VIEWPORTS,
-  expectNoPageErrors,
-  logIn,
-  resetService,
-  serviceRequests,
-  watchPageErrors,
-} from './support';
-
-test.beforeEach(async () => {
-  await resetService();
-});
+import { expect, test } from './fixture';
+import { logIn, ONE_PIXEL_PNG, serviceRequests, VIEWPORTS } from './support';
 
 async function openArea(page: Page) {
   await logIn(page, SHAI_MOBILES.writer);
@@ -36,7 +25,6 @@ for (const vp of VIEWPORTS) {
     page,
   }) => {
     await page.setViewportSize(vp);
-    const errors = watchPageErrors(page);
     const view = await openArea(page);
     const own = view.getByTestId('shai-card-214');
     await expect(own).toContainText('我的回购清单');
@@ -102,7 +90,6 @@ for (const vp of VIEWPORTS) {
     await expect(page.getByText('删除成功')).toBeVisible();
     await expect(view.getByText('新买的拖把很好用')).toHaveCount(0);
     await expect(view.getByTestId('shai-card-214')).toBeVisible();
-    await expectNoPageErrors(errors);
   });
 }
 
@@ -112,12 +99,15 @@ test('the second page comes with a pull-up, and the way back to the top', async 
   await expect(view.getByTestId('shai-card-214')).toBeVisible();
   const scroller = view.getByTestId('refresh-scroll');
   await expect(view.getByTestId('back-to-top')).toHaveCount(0);
-  for (let i = 0; i < 5 && (await view.getByTestId('shai-card-200').count()) === 0; i++) {
-    await scroller.evaluate((el) => {
-      el.scrollTop = el.scrollHeight;
-    });
-    await page.waitForTimeout(300);
-  }
+  // Each look scrolls to the end again: the second page may make the list longer in between.
+  await expect
+    .poll(async () => {
+      await scroller.evaluate((el) => {
+        el.scrollTop = el.scrollHeight;
+      });
+      return view.getByTestId('shai-card-200').count();
+    })
+    .toBe(1);
   await expect(view.getByTestId('shai-card-200')).toBeVisible();
   await expect(view.getByTestId('back-to-top')).toBeVisible();
   await view.getByTestId('back-to-top').click();

@@ -1,21 +1,9 @@
-import { expect, test } from '@playwright/test';
-
-import {
-  expectNoPageErrors,
-  logIn,
-  resetService,
-  serviceRequests,
-  watchPageErrors,
-} from './support';
-
-test.beforeEach(async () => {
-  await resetService();
-});
+import { expect, test } from './fixture';
+import { logIn, passPolls, serviceRequests } from './support';
 
 test('the consent dialog sits over the start screen; a tap outside leaves it, documents open above it', async ({
   page,
 }) => {
-  const errors = watchPageErrors(page);
   await page.goto('/');
   await expect(page.getByText('温馨提示')).toBeVisible();
   await expect(page.getByTestId('dialog')).toHaveCount(1);
@@ -34,7 +22,6 @@ test('the consent dialog sits over the start screen; a tap outside leaves it, do
 
   await page.getByTestId('dialog-confirm').click();
   await expect(page.getByTestId('dialog')).toHaveCount(0);
-  await expectNoPageErrors(errors);
 });
 
 const MEMBER = '13800000001';
@@ -42,7 +29,6 @@ const MEMBER = '13800000001';
 test('the pull-to-refresh list refreshes in the browser by touch and by mouse', async ({
   page,
 }) => {
-  const errors = watchPageErrors(page);
   await logIn(page, MEMBER);
   await page.getByTestId('tab-4').click();
   const list = page.getByTestId('refresh-list');
@@ -74,7 +60,8 @@ test('the pull-to-refresh list refreshes in the browser by touch and by mouse', 
   await touch('touchStart', y);
   await touch('touchMove', y + 40);
   await touch('touchEnd', y + 40);
-  await page.waitForTimeout(300);
+  await expect(page.getByText('释放刷新')).toHaveCount(0);
+  await passPolls(1);
   expect(await userIndex()).toBe(settled);
 
   // the same with a mouse
@@ -83,5 +70,4 @@ test('the pull-to-refresh list refreshes in the browser by touch and by mouse', 
   for (let d = 20; d <= 200; d += 20) await page.mouse.move(x, y + d);
   await page.mouse.up();
   await expect.poll(userIndex).toBeGreaterThan(settled);
-  await expectNoPageErrors(errors);
 });

@@ -1,25 +1,13 @@
-import { expect, test } from '@playwright/test';
-
-import {
-  expectNoPageErrors,
-  logIn,
-  resetService,
-  serviceRequests,
-  watchPageErrors,
-} from './support';
+import { expect, test } from './fixture';
+import { logIn, passPolls, serviceRequests } from './support';
 
 // 3 of 3 free posts used, nothing bought; tab counts 5 / 120 / 99; level 3, 1234 岚舟.
 const MEMBER = '13800000106';
 const MEMBER_ID = 106;
 
-test.beforeEach(async () => {
-  await resetService();
-});
-
 test('a member logs in to the shell, sees the poll on the tabs, "我" and the publish gate', async ({
   page,
 }) => {
-  const errors = watchPageErrors(page);
   await logIn(page, MEMBER);
 
   // The poll's counts: "岚舟们" 5, "看见" from 100 on "···", "消息" 99; the dot of "我".
@@ -46,8 +34,8 @@ test('a member logs in to the shell, sees the poll on the tabs, "我" and the pu
     MEMBER_ID,
   );
   expect(visit).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d\.\d{6}$/);
-  // The next poll steps keep it cleared.
-  await page.waitForTimeout(3500);
+  // The next poll steps keep it cleared: the second one is asked after the first one's reply.
+  await passPolls(2);
   await expect(page.getByTestId('tab-dot-4')).toHaveCount(0);
   // The cell opened "我的收藏" over the shell.
   const favourites = page.getByTestId('welfare-collect-view');
@@ -61,12 +49,9 @@ test('a member logs in to the shell, sees the poll on the tabs, "我" and the pu
   await expect(page.getByText('你今天的发帖额度已经用完了')).toBeVisible();
   await page.getByTestId('daily-limit-ok').click();
   await expect(page.getByText('每天限发3贴')).toHaveCount(0);
-
-  await expectNoPageErrors(errors);
 });
 
 test('an unopened member is offered the opening and gets its notice', async ({ page }) => {
-  const errors = watchPageErrors(page);
   await logIn(page, '13800000100');
   // The home tab's start panel says the same words: the alert is the dialog.
   await expect(page.getByTestId('home-not-opening')).toBeVisible();
@@ -78,5 +63,4 @@ test('an unopened member is offered the opening and gets its notice', async ({ p
   expect(opening.map((r) => [r.method, r.body])).toEqual([['POST', '{}']]);
   await page.getByText('知道了', { exact: true }).click();
   await expect(page.getByText('开局成功，500岚舟已到账')).toHaveCount(0);
-  await expectNoPageErrors(errors);
 });

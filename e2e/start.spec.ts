@@ -1,15 +1,9 @@
-import { expect, test } from '@playwright/test';
-
-import { expectNoPageErrors, resetService, serviceRequests, watchPageErrors } from './support';
-
-test.beforeEach(async () => {
-  await resetService();
-});
+import { expect, test } from './fixture';
+import { resetService, serviceRequests } from './support';
 
 test('the start screen shows its picture and asks for consent before the start configuration', async ({
   page,
 }) => {
-  const errors = watchPageErrors(page);
   await page.goto('/');
   await expect(page.getByTestId('start-image')).toBeVisible();
   await expect(page.getByText('温馨提示')).toBeVisible();
@@ -20,7 +14,6 @@ test('the start screen shows its picture and asks for consent before the start c
     .toBeGreaterThan(0);
   const init = (await serviceRequests()).find((r) => r.path === '/api/common/init');
   expect(init?.query.version).toBe('1.0.0');
-  await expectNoPageErrors(errors);
 });
 
 test('a stored token is sent with the start configuration request', async ({ page }) => {

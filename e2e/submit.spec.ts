@@ -1,20 +1,8 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import { SUBMIT_MOBILES } from '../dev/seeds/submit';
-import {
-  ONE_PIXEL_PNG,
-  VIEWPORTS,
-  expectNoPageErrors,
-  logIn,
-  openRoute,
-  resetService,
-  serviceRequests,
-  watchPageErrors,
-} from './support';
-
-test.beforeEach(async () => {
-  await resetService();
-});
+import { expect, test } from './fixture';
+import { logIn, ONE_PIXEL_PNG, openRoute, serviceRequests, VIEWPORTS } from './support';
 
 async function givePicture(page: Page, tile: string) {
   const chooser = page.waitForEvent('filechooser');
@@ -34,7 +22,6 @@ async function bodiesOf(path: string): Promise<Record<string, unknown>[]> {
 for (const vp of VIEWPORTS) {
   test(`goods submission and re-edit (${vp.name})`, async ({ page }) => {
     await page.setViewportSize(vp);
-    const errors = watchPageErrors(page);
     await logIn(page, SUBMIT_MOBILES.maySubmit);
     await page.getByTestId('tab-4').click();
     await page.getByTestId('cell-welfare-submit').click();
@@ -70,7 +57,6 @@ for (const vp of VIEWPORTS) {
     await expect(view.getByText('确定编辑')).toBeVisible();
     await expect(view.getByText('取消编辑')).toBeVisible();
     await page.screenshot({ path: `test-results/submit-goods-edit-${vp.name}.png` });
-    await expectNoPageErrors(errors);
   });
 }
 
@@ -92,7 +78,6 @@ test('the member who may not submit sees the conditions', async ({ page }) => {
 for (const vp of VIEWPORTS) {
   test(`deal submission opened by name (${vp.name})`, async ({ page }) => {
     await page.setViewportSize(vp);
-    const errors = watchPageErrors(page);
     await logIn(page, SUBMIT_MOBILES.maySubmit);
     await openRoute(page, 'mall_submit');
     const view = page.getByTestId('mall-submit-view');
@@ -113,6 +98,5 @@ for (const vp of VIEWPORTS) {
       platform: '京东',
       shop_name: 'shop_name 值',
     });
-    await expectNoPageErrors(errors);
   });
 }

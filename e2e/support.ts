@@ -1,4 +1,4 @@
-import { expect, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 
 import type { LoggedRequest } from '../dev/server';
 import type { PayStandInCall, PayStandInWindowControl } from '../src/platform/pay_stand_in';
@@ -18,15 +18,56 @@ export async function serviceRequests(): Promise<LoggedRequest[]> {
   return (await res.json()) as LoggedRequest[];
 }
 
-/** Fails the test on any uncaught page error. */
-export function watchPageErrors(page: Page): Error[] {
-  const errors: Error[] = [];
-  page.on('pageerror', (e) => errors.push(e));
-  return errors;
+/** The stand-in's log of one path, optionally only the requests whose query holds `query`. */
+export async function requestsTo(
+  path: string,
+  query: Record<string, string> = {},
+): Promise<LoggedRequest[]> {
+  return (await serviceRequests()).filter(
+    (r) => r.path === path && Object.entries(query).every(([k, v]) => r.query[k] === v),
+  );
 }
 
-export async function expectNoPageErrors(errors: Error[]): Promise<void> {
-  expect(errors.map((e) => e.message)).toEqual([]);
+/** The shell's poll of the unread counts, every 3 s while the shell is open. */
+export const SHELL_POLL = '/api/user/getUnreadNum';
+
+/**
+ * Waits until the app has asked `path` `count` more times: a time measured by one of the app's
+ * own polls, so that another timer of the app would have run in it too, however slow the machine.
+ */
+export async function passPolls(count: number, path = SHELL_POLL): Promise<void> {
+  const start = (await requestsTo(path)).length;
+  await expect
+    .poll(async () => (await requestsTo(path)).length, { timeout: 10_000 + count * 5_000 })
+    .toBeGreaterThanOrEqual(start + count);
+}
+
+/** Waits until the element holds its place and size across two animation frames. */
+export async function steady(locator: Locator): Promise<void> {
+  const frames = () =>
+    locator
+      .page()
+      .evaluate(
+        () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
+      );
+  await expect
+    .poll(async () => {
+      const before = await locator.boundingBox();
+      await frames();
+      return (
+        before !== null && JSON.stringify(before) === JSON.stringify(await locator.boundingBox())
+      );
+    })
+    .toBe(true);
+}
+
+/** The page on top of the stack: the one whose view is visible. */
+export const visible = (page: Page, testID: string) =>
+  page.locator(`[data-testid="${testID}"]:visible`);
+
+/** The app bar's back arrow of the page on top. */
+export async function back(page: Page): Promise<void> {
+  await visible(page, 'appbar-back').click();
 }
 
 /** A fresh browser: consent, then the login form sent with the seeded SMS code. */

@@ -1,4 +1,4 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 import {
   FLOORLIKE_TOTAL,
@@ -7,26 +7,8 @@ import {
   PAYEE,
   WALLET_MOBILES,
 } from '../dev/seeds/wallet';
-import {
-  VIEWPORTS,
-  expectNoPageErrors,
-  logIn,
-  openRoute,
-  resetService,
-  serviceRequests,
-  watchPageErrors,
-} from './support';
-
-test.beforeEach(async () => {
-  await resetService();
-});
-
-/** The page on top of the stack: the one whose view is visible. */
-const visible = (page: Page, testID: string) => page.locator(`[data-testid="${testID}"]:visible`);
-
-async function back(page: Page) {
-  await visible(page, 'appbar-back').click();
-}
+import { expect, test } from './fixture';
+import { back, logIn, openRoute, serviceRequests, VIEWPORTS, visible } from './support';
 
 async function shot(page: Page, name: string) {
   await page.screenshot({ path: `test-results/wallet-${name}.png` });
@@ -55,6 +37,8 @@ async function walkLog(
   await expect(view.getByText(title, { exact: true })).toBeVisible();
   const rows = view.getByTestId('log-row');
   await expect(rows.first().getByTestId('log-amount')).toHaveText(firstAmount);
+  // The list draws a page in batches: scroll once all of the first page is drawn.
+  await expect(rows).toHaveCount(LOG_PAGE_SIZE);
   await expect.poll(() => pagesAsked(path)).toEqual(['1']);
   await shot(page, `${route}-${viewport}`);
 
@@ -79,7 +63,6 @@ for (const vp of VIEWPORTS) {
     test.use({ viewport: { width: vp.width, height: vp.height } });
 
     test('charity money: withdraw 150, then the page reloads to 0.00', async ({ page }) => {
-      const errors = watchPageErrors(page);
       await logIn(page, WALLET_MOBILES.payee);
       await openRoute(page, 'sunny');
       const sunny = visible(page, 'sunny-view');
@@ -120,13 +103,11 @@ for (const vp of VIEWPORTS) {
       await sunny.getByText('我要提现').click();
       await expect(page.getByText('余额满100元，可随时提现')).toBeVisible();
       await expect(visible(page, 'withdraw-view')).toHaveCount(0);
-      await expectNoPageErrors(errors);
     });
 
     test('the charity page links: its log, the floor-like summary, the gift summary', async ({
       page,
     }) => {
-      const errors = watchPageErrors(page);
       await logIn(page, WALLET_MOBILES.payee);
       await openRoute(page, 'sunny');
       const sunny = visible(page, 'sunny-view');
@@ -143,6 +124,8 @@ for (const vp of VIEWPORTS) {
       const likes = visible(page, 'floorlike-log-view');
       await expect(likes.getByText('鹤汀点赞汇总')).toBeVisible();
       await expect(likes.getByTestId('log-total')).toHaveText(`鹤汀点赞数： ${FLOORLIKE_TOTAL}`);
+      // The list draws its page in batches: the first alone does not fill it, nothing scrolls.
+      await expect(likes.getByTestId('log-row')).toHaveCount(LOG_PAGE_SIZE);
       // the bar stays in place while the rows scroll beneath it
       const bar = likes.getByTestId('log-total-bar');
       const before = await bar.boundingBox();
@@ -164,11 +147,9 @@ for (const vp of VIEWPORTS) {
       await shot(page, `swaplog-${vp.name}`);
       await back(page);
       await expect(sunny).toBeVisible();
-      await expectNoPageErrors(errors);
     });
 
     test('the four logs by name, two pages each', async ({ page }) => {
-      const errors = watchPageErrors(page);
       await logIn(page, WALLET_MOBILES.payee);
       const logs: [string, string, string, string][] = [
         ['lanzolog', '/api/user/getLanzoLogList', '岚舟明细表', '+100'],
@@ -180,11 +161,9 @@ for (const vp of VIEWPORTS) {
         await walkLog(page, route, path, title, vp.name, first);
       }
       expect(LOG_ROWS).toBeGreaterThan(LOG_PAGE_SIZE);
-      await expectNoPageErrors(errors);
     });
 
     test('below the gate: 99.999 shows 100.00 and only toasts', async ({ page }) => {
-      const errors = watchPageErrors(page);
       await logIn(page, WALLET_MOBILES.belowGate);
       await openRoute(page, 'sunny');
       const sunny = visible(page, 'sunny-view');
@@ -194,7 +173,6 @@ for (const vp of VIEWPORTS) {
       await expect(page.getByText('余额满100元，可随时提现')).toBeVisible();
       await shot(page, `sunny-below-${vp.name}`);
       await expect(visible(page, 'withdraw-view')).toHaveCount(0);
-      await expectNoPageErrors(errors);
     });
   });
 }

@@ -1,13 +1,7 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
-import {
-  SERVICE,
-  expectNoPageErrors,
-  logIn,
-  resetService,
-  serviceRequests,
-  watchPageErrors,
-} from './support';
+import { expect, test } from './fixture';
+import { logIn, passPolls, SERVICE, serviceRequests } from './support';
 
 // Seeded members of the board: one without favourites, whose favourites page shows the board.
 const NO_FAVOURITES = '13800000401';
@@ -15,10 +9,6 @@ const NO_FAVOURITES = '13800000401';
 const LINE = 647;
 const SHOW = '/api/welfare/updateGoodsPosShowNum';
 const CLICK = '/api/welfare/updateGoodsPosClickNum';
-
-test.beforeEach(async () => {
-  await resetService();
-});
 
 async function counted(path: string, pos: string): Promise<string[]> {
   return (await serviceRequests())
@@ -40,16 +30,18 @@ async function idsAboveLine(page: Page): Promise<string[]> {
 }
 
 async function scrollBy(page: Page, dy: number): Promise<void> {
-  await page.getByTestId('welfare-collect-view').getByTestId('refresh-scroll').evaluate((el, d) => {
-    el.scrollTop += d;
-  }, dy);
+  await page
+    .getByTestId('welfare-collect-view')
+    .getByTestId('refresh-scroll')
+    .evaluate((el, d) => {
+      el.scrollTop += d;
+    }, dy);
 }
 
 test('favourites fall back to the board, counted at "collect", with the star and the shop link', async ({
   page,
   context,
 }) => {
-  const errors = watchPageErrors(page);
   await logIn(page, NO_FAVOURITES);
   await page.getByTestId('tab-4').click();
   await page.getByText('下单前看一眼，网购不踩坑').click();
@@ -61,9 +53,11 @@ test('favourites fall back to the board, counted at "collect", with the star and
   const above = await idsAboveLine(page);
   expect(above.length).toBeGreaterThan(0);
   expect(above.length).toBeLessThan(6);
-  await expect.poll(() => counted(SHOW, 'collect')).toEqual(above);
-  await page.waitForTimeout(500);
-  expect(await counted(SHOW, 'collect')).toEqual(above);
+  // One count per card, sent together: the service may log them in any order.
+  const sorted = async () => (await counted(SHOW, 'collect')).sort();
+  await expect.poll(sorted).toEqual([...above].sort());
+  await passPolls(1);
+  expect(await sorted()).toEqual([...above].sort());
 
   await scrollBy(page, 600);
   await expect
@@ -86,12 +80,9 @@ test('favourites fall back to the board, counted at "collect", with the star and
   expect(shop.url()).toBe(`http://${new URL(SERVICE).host}/shop/3`);
   await shop.close();
   await expect.poll(() => counted(CLICK, 'collect')).toEqual(['3']);
-
-  await expectNoPageErrors(errors);
 });
 
 test('the board from the feed pages on to its bottom line', async ({ page }) => {
-  const errors = watchPageErrors(page);
   await logIn(page, NO_FAVOURITES);
   await page.getByTestId('tab-1').click();
   await page.getByTestId('see-welfare').click();
@@ -99,16 +90,17 @@ test('the board from the feed pages on to its bottom line', async ({ page }) => 
   const view = page.getByTestId('welfare-index-view');
   await expect(view.getByTestId('user-goods-1')).toBeVisible();
   const bottom = view.getByText('这里是有底线的');
-  for (let i = 0; i < 8 && !(await bottom.isVisible()); i++) {
-    await view.getByTestId('refresh-scroll').evaluate((el) => {
-      el.scrollTop = el.scrollHeight;
-    });
-    await page.waitForTimeout(600);
-  }
-  await expect(bottom).toBeVisible();
+  // Each look scrolls to the end again: every page makes the list longer.
+  await expect
+    .poll(async () => {
+      await view.getByTestId('refresh-scroll').evaluate((el) => {
+        el.scrollTop = el.scrollHeight;
+      });
+      return bottom.isVisible();
+    })
+    .toBe(true);
   const pages = (await serviceRequests())
     .filter((r) => r.path === '/api/welfare/getList')
     .map((r) => r.query.page);
   expect(pages).toEqual(['1', '2', '3']);
-  await expectNoPageErrors(errors);
 });

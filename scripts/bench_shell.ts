@@ -123,7 +123,13 @@ async function main(): Promise<void> {
     const timersBefore = await liveTimers(page);
     const heapStart = await heapMB(cdp);
 
-    // 100 switches, round the four page tabs.
+    // 100 switches, round the four page tabs, each waited for by its page's view.
+    const TAB_VIEWS: Record<number, string> = {
+      0: 'home-view',
+      1: 'see-view',
+      3: 'message-view',
+      4: 'user-view',
+    };
     const order = [1, 3, 4, 0];
     const switchFrom = afterIdle.length;
     const switchStart = Date.now();
@@ -132,14 +138,8 @@ async function main(): Promise<void> {
     for (let i = 0; i < SWITCHES; i++) {
       const tab = order[i % order.length]!;
       await page.getByTestId(`tab-${tab}`).click();
-      if (tab === 4) {
-        toUser++;
-        await page.getByTestId('user-view').waitFor();
-      } else if (tab === 1) {
-        await page.getByTestId('see-view').waitFor();
-      } else {
-        await page.getByTestId('empty-page').waitFor();
-      }
+      if (tab === 4) toUser++;
+      await page.getByTestId(TAB_VIEWS[tab]!).waitFor();
       await page.waitForTimeout(SWITCH_PAUSE_MS);
       if (i + 1 === 10) heapAt10 = await heapMB(cdp);
     }
