@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { SUBMIT_MOBILES } from '../dev/seeds/submit';
 import { expect, test } from './fixture';
-import { logIn, ONE_PIXEL_PNG, openRoute, serviceRequests, VIEWPORTS } from './support';
+import { logIn, ONE_PIXEL_PNG, openRoute, serviceRequests, steady, VIEWPORTS } from './support';
 
 async function givePicture(page: Page, tile: string) {
   const chooser = page.waitForEvent('filechooser');
@@ -18,6 +18,38 @@ async function bodiesOf(path: string): Promise<Record<string, unknown>[]> {
     .filter((r) => r.path === path)
     .map((r) => JSON.parse(r.body) as Record<string, unknown>);
 }
+
+test('the platform wheel: a confirm at once takes the tapped row, a turned wheel the row under the line', async ({
+  page,
+}) => {
+  await logIn(page, SUBMIT_MOBILES.maySubmit);
+  await page.getByTestId('tab-4').click();
+  await page.getByTestId('cell-welfare-submit').click();
+  const view = page.getByTestId('welfare-submit-view');
+  const chosen = view.getByTestId('submit-platform-text');
+  const row = (i: number) => page.getByTestId(`wheel-item-${i}`);
+
+  // A long jump, confirmed while the wheel still turns past the rows between.
+  await view.getByTestId('submit-platform').click();
+  const last = (await page.locator('[data-testid^="wheel-item-"]').count()) - 1;
+  const lastLabel = await row(last).innerText();
+  await row(last).click();
+  await page.getByTestId('wheel-confirm').click();
+  await expect(chosen).toHaveText(lastLabel);
+
+  // The member turns the wheel up by one row: the row that stops under the line is taken.
+  await view.getByTestId('submit-platform').click();
+  await expect(row(last)).toHaveAttribute('aria-selected', 'true');
+  const box = (await page.getByTestId('wheel-picker').boundingBox())!;
+  const rowBox = (await row(last).boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.wheel(0, -rowBox.height);
+  await expect(row(last - 1)).toHaveAttribute('aria-selected', 'true');
+  await steady(row(last - 1));
+  const aboveLabel = await row(last - 1).innerText();
+  await page.getByTestId('wheel-confirm').click();
+  await expect(chosen).toHaveText(aboveLabel);
+});
 
 for (const vp of VIEWPORTS) {
   test(`goods submission and re-edit (${vp.name})`, async ({ page }) => {
