@@ -85,7 +85,8 @@ test('the feed slots: the newest deal, a rotating goods card with its counts, th
   // A request the slot sent before it left is logged by the next poll.
   await passPolls(1, NEW_POST_POLL);
   const before = (await slotRequests(GOODS_POS)).length;
-  // Four 3 s polls: room for the 5 s rotation to have asked once more, had it gone on.
-  await passPolls(4, NEW_POST_POLL);
+  // Three 3 s polls, the first after the one above: over 6 s, room for the 5 s rotation to have
+  // asked once more, had it gone on.
+  await passPolls(3, NEW_POST_POLL);
   expect((await slotRequests(GOODS_POS)).length).toBe(before);
 });
