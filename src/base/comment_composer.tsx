@@ -12,7 +12,7 @@ import {
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 
 import { Global } from '../global/global';
-import { envelopeMsg, isOk } from '../http/http';
+import { envelopeMsg } from '../http/http';
 import { mayComment } from '../model/comment_ban';
 import { saveCommentModel, type CommentTarget } from '../model/post_model';
 import { isOwnRecord, type PostRecord } from '../model/post_record';
@@ -27,7 +27,7 @@ import { usePostVmodel, vmodels } from '../vmodel/vmodels';
 import { dividerColor, darkGreyColor, lightGreyColor, mainColor, paleBlueColor } from './color';
 import { showCommentBanAlert } from './comment_ban_alert';
 import type { FocusNode } from './post_card';
-import { useAlive } from './use_alive';
+import { useSend } from './use_send';
 
 export const EMPTY_COMMENT_TEXT = '内容不能为空！';
 
@@ -157,10 +157,9 @@ export function useCommentComposer(
   screen: ComposerScreen,
   refresh: RefreshController,
 ): CommentComposer {
-  const isAlive = useAlive();
+  const send = useSend('comment');
   const [composerController] = useState(() => new ComposerTextController());
   const [composerFocusNode] = useState(() => new ComposerFocusNode());
-  const sending = useRef(false);
   const latest = useRef(screen);
   useEffect(() => {
     latest.current = screen;
@@ -168,7 +167,7 @@ export function useCommentComposer(
 
   const _handleSubmitted = useCallback(async () => {
     // A second tap while the text is on its way would send it twice.
-    if (sending.current) return;
+    if (send.busy()) return;
     if (!mayComment(Global.f().getUser())) {
       showCommentBanAlert();
       return;
@@ -184,23 +183,16 @@ export function useCommentComposer(
       postId: latest.current.postId(post),
       postCommentId: composerFloorId(post),
     };
-    sending.current = true;
-    try {
+    await send.run(async () => {
       const env = await saveCommentModel(target, content);
-      if (!isOk(env)) return;
-      if (!isAlive()) {
-        Loading.dismissProgress();
-        return;
-      }
+      if (!send.landed(env)) return;
       Loading.success(envelopeMsg(env));
       post.changePost(latest.current.resetPostId(), 0, { floorIndex: 0, type: 0 });
       composerController.setText('');
       refresh.startRefresh();
       composerFocusNode.unfocus();
-    } finally {
-      sending.current = false;
-    }
-  }, [composerController, composerFocusNode, isAlive, refresh]);
+    });
+  }, [composerController, composerFocusNode, send, refresh]);
 
   return { composerController, composerFocusNode, screen, _handleSubmitted };
 }

@@ -13,6 +13,7 @@ import { hintColor, textColor } from '../base/color';
 import { ShowAlert } from '../base/show_alert';
 import { ShowDialogCenter } from '../base/show_dialog_center';
 import { useAlive } from '../base/use_alive';
+import { useSend } from '../base/use_send';
 import { getAppbar } from '../base/view';
 import { HomeFlushEvent, eventBus } from '../event/event_bus';
 import { Global } from '../global/global';
@@ -89,7 +90,7 @@ export function PublishView({ arguments: args }: ScreenProps<'publish'>) {
   // Read by the back guard, which may run before the emptied field has been drawn.
   const textRef = useRef('');
   const leaving = useRef(false);
-  const sending = useRef(false);
+  const send = useSend('post');
   const [, setPushRuleShown] = useState('');
   const field = useRef<RNTextInput | null>(null);
   const fieldHeight = useGrowingHeight(field, text, FIELD_MIN, FIELD_MAX);
@@ -165,18 +166,12 @@ export function PublishView({ arguments: args }: ScreenProps<'publish'>) {
     });
   });
 
-  const _publicPostDo = async (shieldIpCitys: string): Promise<boolean> => {
-    if (sending.current) return false;
-    sending.current = true;
-    try {
+  const _publicPostDo = (shieldIpCitys: string): Promise<void> =>
+    send.run(async () => {
       const content = textRef.current;
       const env =
         id === 0 ? await postSaveModel(content, shieldIpCitys) : await postEditModel(id, content);
-      if (!isOk(env)) return false;
-      if (!alive()) {
-        Loading.dismiss();
-        return false;
-      }
+      if (!send.landed(env)) return;
       if (id === 0) {
         // A counter the reply lacks stays as it is; the shell's poll brings it.
         const data = envelopeData(env);
@@ -190,18 +185,11 @@ export function PublishView({ arguments: args }: ScreenProps<'publish'>) {
       app.setCurrentIndex(0);
       eventBus.fire(new HomeFlushEvent());
       popRoute({ refresh: true });
-      return true;
-    } catch (e) {
-      debugPrint('post not sent', String(e));
-      return false;
-    } finally {
-      sending.current = false;
-    }
-  };
+    });
 
   const _publicPost = () => {
     // One post per tap: nothing more while the last one is out.
-    if (sending.current) return;
+    if (send.busy()) return;
     if (decimalInt(user.is_shielded) !== 1) {
       shields._openAddressBook();
       return;

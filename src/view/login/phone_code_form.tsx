@@ -1,10 +1,11 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { mainColor, textColor } from '../../base/color';
 import { PhoneCodeFields, codeButtonStyles } from '../../base/phone_code_fields';
 import { SmsCodeButton } from '../../base/sms_code_button';
 import { TickBox } from '../../base/tick_box';
+import { useSend } from '../../base/use_send';
 import { getAppbar } from '../../base/view';
 import { Loading } from '../../platform/loading';
 import { dp, sp } from '../../platform/scale';
@@ -47,7 +48,7 @@ export function PhoneCodeForm(props: PhoneCodeFormProps) {
   const [mobile, setMobile] = useState('');
   const [code, setCode] = useState('');
   const [agreed, setAgreed] = useState(false);
-  const submitting = useRef(false);
+  const send = useSend('sign-in');
   const { _getAgreementAndPrivacy, _showAgreement, _showPrivacy } =
     useAgreementAndPrivacy(DOCUMENT_LAYOUT);
 
@@ -71,13 +72,7 @@ export function PhoneCodeForm(props: PhoneCodeFormProps) {
       return;
     }
     // A second tap while the first is out would open the next screen twice.
-    if (submitting.current) return;
-    submitting.current = true;
-    onSubmit(mobile, code)
-      .catch(() => undefined)
-      .finally(() => {
-        submitting.current = false;
-      });
+    void send.run(() => onSubmit(mobile, code));
   };
 
   return (

@@ -1,7 +1,8 @@
-import React, { useRef } from 'react';
+import React from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { mainColor } from '../../base/color';
+import { useSend } from '../../base/use_send';
 import { isOk, type ApiEnvelope } from '../../http/http';
 import { debugPrint } from '../../platform/debug';
 import { Loading } from '../../platform/loading';
@@ -30,7 +31,7 @@ export async function saveStep(
     const env = await send();
     if (!isOk(env)) return;
     // A 200 leaves the overlay up; after the step closed it still has to go, but nothing opens.
-    Loading.dismiss();
+    Loading.dismissProgress();
     if (alive()) replaceStack(next);
   } catch (e) {
     debugPrint(`step before ${next} failed`, String(e));
@@ -42,16 +43,8 @@ export async function saveStep(
  * ignored, so a quick second tap sends nothing twice.
  */
 export function StepButton({ onPress }: { onPress: () => Promise<unknown> }) {
-  const busy = useRef(false);
-  const tap = () => {
-    if (busy.current) return;
-    busy.current = true;
-    onPress()
-      .catch(() => undefined)
-      .finally(() => {
-        busy.current = false;
-      });
-  };
+  const send = useSend('step');
+  const tap = () => void send.run(onPress);
   return (
     <Pressable onPress={tap} style={styles.button} accessibilityRole="button" testID="step-confirm">
       <Text style={styles.text}>确定</Text>

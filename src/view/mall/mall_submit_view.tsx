@@ -4,6 +4,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 
 import { argb, badgeRed, mainColor } from '../../base/color';
 import { useAlive } from '../../base/use_alive';
+import { useSend } from '../../base/use_send';
 import { getAppbar } from '../../base/view';
 import { Global } from '../../global/global';
 import { envelopeMsg, isOk } from '../../http/http';
@@ -58,7 +59,7 @@ export function MallSubmitView() {
   const isAlive = useAlive();
   const [deal, setDeal] = useState<SaveMallGoodsBody>(EMPTY_DEAL);
   const current = useRef<SaveMallGoodsBody>(EMPTY_DEAL);
-  const busy = useRef(false);
+  const send = useSend('deal');
 
   const change = (patch: Partial<SaveMallGoodsBody>) => {
     current.current = { ...current.current, ...patch };
@@ -74,25 +75,21 @@ export function MallSubmitView() {
   };
 
   const _handleSubmitted = async () => {
-    if (busy.current) return;
+    if (send.busy()) return;
     const problem = dealProblem(current.current);
     if (problem !== null) {
       Loading.error(problem);
       return;
     }
-    busy.current = true;
-    let sent = false;
-    try {
+    await send.run(async () => {
       const env = await saveMallGoodsModel(current.current);
       if (!isOk(env)) return;
-      sent = true;
+      // A sent deal keeps the page busy until it has gone.
+      send.spend();
       Loading.success(envelopeMsg(env));
       // Closed meanwhile: the notice is all; popping now would close the screen beneath.
       if (isAlive()) popRoute();
-    } finally {
-      // A sent deal keeps the page busy until it has gone.
-      if (!sent) busy.current = false;
-    }
+    });
   };
 
   return (
@@ -159,9 +156,7 @@ export function MallSubmitView() {
             </Pressable>
           </View>
           <Pressable
-            onPress={() => {
-              _handleSubmitted().catch((e: unknown) => debugPrint('deal failed', String(e)));
-            }}
+            onPress={() => void _handleSubmitted()}
             accessibilityRole="button"
             style={styles.button}
             testID="mall-submit"

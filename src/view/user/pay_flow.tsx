@@ -6,7 +6,8 @@ import { images } from '../../assets/images';
 import { BottomSheetFrame, showBottomSheet } from '../../base/bottom_sheet';
 import { argb, dividerColor, mainColor, textColor } from '../../base/color';
 import { useAlive } from '../../base/use_alive';
-import { envelopeData, isOk, type ApiEnvelope } from '../../http/http';
+import { useSend } from '../../base/use_send';
+import { envelopeData, type ApiEnvelope } from '../../http/http';
 import type { PayType } from '../../model/pay_model';
 import { asMap, isMap, readInt, readStr } from '../../model/read';
 import { alipay } from '../../platform/alipay';
@@ -163,7 +164,7 @@ export function usePayFlow(page: PayPage): {
   const alive = useAlive();
   const [installed, setInstalled] = useState<Installed>({ wechat: false, alipay: false });
   const pageRef = useRef(page);
-  const busy = useRef(false);
+  const send = useSend('order');
 
   useEffect(() => {
     pageRef.current = page;
@@ -217,12 +218,10 @@ export function usePayFlow(page: PayPage): {
     await wechat.pay(wechatPayRequestOf(data.payInfo));
   };
 
-  const _submitOrder = async (payType: string): Promise<void> => {
-    if (busy.current) return;
-    busy.current = true;
-    try {
-      const send = pageRef.current.order(payType);
-      if (send === null) return;
+  const _submitOrder = (payType: string): Promise<void> =>
+    send.run(async () => {
+      const placeOrder = pageRef.current.order(payType);
+      if (placeOrder === null) return;
       if (payType === 'alipay') {
         if (!(await alipay.isInstalled())) {
           Loading.toast('请先安装支付宝');
@@ -237,21 +236,15 @@ export function usePayFlow(page: PayPage): {
         Loading.toast('支付方式错误');
         return;
       }
-      const env = await send();
-      if (!isOk(env)) return;
-      Loading.dismiss();
+      const env = await placeOrder();
       // A reply after the page closed starts no payment.
-      if (!alive()) return;
+      if (!send.landed(env)) return;
+      Loading.dismissProgress();
       await _pay(payType, env);
-    } catch (e) {
-      debugPrint('order failed', String(e));
-    } finally {
-      busy.current = false;
-    }
-  };
+    });
 
   const goToPay = (ready: () => boolean): void => {
-    if (busy.current) return;
+    if (send.busy()) return;
     if (!ready()) return;
     if (!installed.wechat && !installed.alipay) return;
     showBottomSheet((close) => (

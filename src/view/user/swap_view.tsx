@@ -1,4 +1,4 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 
@@ -11,13 +11,12 @@ import {
   mainColor,
   textColor,
 } from '../../base/color';
-import { useAlive } from '../../base/use_alive';
+import { useSend } from '../../base/use_send';
 import { getAppbar } from '../../base/view';
 import { Global } from '../../global/global';
-import { envelopeMsg, isOk } from '../../http/http';
+import { envelopeMsg } from '../../http/http';
 import { exchangeModel } from '../../model/gift_model';
 import { decimalInt } from '../../model/read';
-import { debugPrint } from '../../platform/debug';
 import { Loading } from '../../platform/loading';
 import { dp, sp } from '../../platform/scale';
 import { Text, TextInput } from '../../platform/text';
@@ -54,8 +53,7 @@ function Tip({ text }: { text: string }) {
 export function SwapView() {
   const [code, setCode] = useState('');
   const [submitted, setSubmitted] = useState(_checkIsSubmit);
-  const sending = useRef(false);
-  const alive = useAlive();
+  const send = useSend('exchange');
   const { _getAgreementAndPrivacy } = useAgreementAndPrivacy();
 
   useEffect(() => {
@@ -64,28 +62,18 @@ export function SwapView() {
 
   const _exchange = async (): Promise<void> => {
     // A second tap while the code is on its way sends nothing.
-    if (sending.current) return;
+    if (send.busy()) return;
     if (code.length === 0) {
       Loading.error('赠送码不能为空！');
       return;
     }
-    sending.current = true;
-    try {
+    await send.run(async () => {
       const env = await exchangeModel(code);
-      if (!isOk(env)) return;
-      if (!alive()) {
-        // The page is gone: only the overlay the request raised has to go.
-        Loading.dismiss();
-        return;
-      }
+      if (!send.landed(env)) return;
       Loading.success(envelopeMsg(env));
       setSubmitted(true);
       setCode('');
-    } catch (e) {
-      debugPrint('exchange failed', String(e));
-    } finally {
-      sending.current = false;
-    }
+    });
   };
 
   const chart = (

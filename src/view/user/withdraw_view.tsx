@@ -3,6 +3,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { badgeRed, dividerColor, hintColor, mainColor, textColor } from '../../base/color';
 import { useAlive } from '../../base/use_alive';
+import { useSend } from '../../base/use_send';
 import { getAppbar } from '../../base/view';
 import { envelopeMsg, isOk } from '../../http/http';
 import { doubleText } from '../../model/decimal_text';
@@ -38,7 +39,7 @@ export function WithdrawView() {
   // The fields as typed, for the handler that runs between renders.
   const typed = useRef<Payee>(EMPTY_PAYEE);
   const balanceNow = useRef(0);
-  const sending = useRef(false);
+  const send = useSend('withdraw');
 
   const setField = (key: keyof Payee, text: string) => {
     typed.current = { ...typed.current, [key]: text };
@@ -68,27 +69,19 @@ export function WithdrawView() {
 
   const _handleSubmitted = async (): Promise<void> => {
     // Each request pays out the whole balance: a tap while one is out sends nothing.
-    if (sending.current) return;
+    if (send.busy()) return;
     const problem = payeeProblem(typed.current);
     if (problem !== null) {
       Loading.error(problem);
       return;
     }
-    sending.current = true;
-    try {
+    await send.run(async () => {
       const env = await withdrawModel(balanceNow.current, typed.current);
-      if (!isOk(env)) return;
-      if (!isAlive()) {
-        // The page is gone: only the overlay the request raised has to go.
-        Loading.dismiss();
-        return;
-      }
+      if (!send.landed(env)) return;
       Loading.success(envelopeMsg(env));
       // Until the new balance is in, a further tap would ask for the old one again.
       await _getSunnyInfo();
-    } finally {
-      sending.current = false;
-    }
+    });
   };
 
   return (
@@ -118,9 +111,7 @@ export function WithdrawView() {
             </View>
           ))}
           <Pressable
-            onPress={() => {
-              _handleSubmitted().catch((e: unknown) => debugPrint('withdraw failed', String(e)));
-            }}
+            onPress={() => void _handleSubmitted()}
             accessibilityRole="button"
             style={styles.button}
             testID="withdraw-submit"

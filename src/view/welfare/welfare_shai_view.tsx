@@ -14,6 +14,7 @@ import {
 import { usePagedList } from '../../base/paged_list';
 import { ShowAlert } from '../../base/show_alert';
 import { useAlive } from '../../base/use_alive';
+import { useSend } from '../../base/use_send';
 import { getAppbar } from '../../base/view';
 import { Global } from '../../global/global';
 import { envelopeData, envelopeMsg, isOk } from '../../http/http';
@@ -68,7 +69,7 @@ export function WelfareShaiView() {
   const textNow = useRef('');
   const [hasFocus, setHasFocus] = useState(false);
   const field = useRef<RNTextInput>(null);
-  const sending = useRef(false);
+  const send = useSend('discussion entry');
 
   const changePictures = useCallback((next: readonly string[]) => {
     picturesNow.current = next;
@@ -139,21 +140,16 @@ export function WelfareShaiView() {
 
   const _handleSubmitted = async (content: string) => {
     // A second tap while the entry is on its way would post it twice.
-    if (sending.current) return;
+    if (send.busy()) return;
     const images = picturesNow.current;
     // Not trimmed: blanks are a text like any other.
     if (content === '' && images.length === 0) {
       Loading.error(SHAI_NOTHING_TEXT);
       return;
     }
-    sending.current = true;
-    try {
+    await send.run(async () => {
       const env = await saveShaiModel(content, images);
-      if (!isOk(env)) return;
-      if (!isAlive()) {
-        Loading.dismissProgress();
-        return;
-      }
+      if (!send.landed(env)) return;
       Loading.success(envelopeMsg(env));
       changePictures([]);
       vmodels.post.changePost(0, 0);
@@ -163,9 +159,7 @@ export function WelfareShaiView() {
       Keyboard.dismiss();
       // Not every field reports a blur it did not start: the composer shrinks all the same.
       setHasFocus(false);
-    } finally {
-      sending.current = false;
-    }
+    });
   };
 
   const _onDel = (id: number) => {
@@ -178,11 +172,7 @@ export function WelfareShaiView() {
       confirmText: '确认',
       onConfirm: async () => {
         const env = await deleteShaiModel(id);
-        if (!isOk(env)) return;
-        if (!isAlive()) {
-          Loading.dismissProgress();
-          return;
-        }
+        if (!send.landed(env)) return;
         Loading.success(envelopeMsg(env));
         await _initPostList();
       },
@@ -236,9 +226,7 @@ export function WelfareShaiView() {
           onChangeText={changeText}
           onFocusChange={setHasFocus}
           onPicture={getImage}
-          onSend={() => {
-            _handleSubmitted(textNow.current).catch(failed('discussion entry'));
-          }}
+          onSend={() => void _handleSubmitted(textNow.current)}
         />
       </KeyboardColumn>
     </View>

@@ -11,6 +11,7 @@ import {
 } from '../../base/color';
 import { showCallBuyGoodsShowRule } from '../../base/show_rule_dialog';
 import { useAlive } from '../../base/use_alive';
+import { useSend } from '../../base/use_send';
 import { UserGoods } from '../../base/user_goods';
 import { getAppbar } from '../../base/view';
 import { showWheelPicker } from '../../base/wheel_picker';
@@ -79,7 +80,7 @@ export function WelfareSubmitView() {
   const [state, setState] = useState<SubmitState>(firstState);
   // Handlers read and write the newest state between renders.
   const st = useRef<SubmitState>(state);
-  const submitting = useRef(false);
+  const send = useSend('goods submission');
   const scroll = useRef<ScrollView>(null);
   const formY = useRef<number | null>(null);
   const scrollPending = useRef(false);
@@ -145,15 +146,14 @@ export function WelfareSubmitView() {
   };
 
   const _handleSubmitted = async () => {
-    if (submitting.current) return;
+    if (send.busy()) return;
     const s = st.current;
     const problem = goodsFormProblem(s);
     if (problem !== null) {
       Loading.error(problem);
       return;
     }
-    submitting.current = true;
-    try {
+    await send.run(async () => {
       const env = await saveGoodsModel({
         id: s.editedId,
         image: s.image,
@@ -162,11 +162,7 @@ export function WelfareSubmitView() {
         content: s.content,
         order_sns: s.order_sns,
       });
-      if (!isOk(env)) return;
-      if (!isAlive()) {
-        Loading.dismissProgress();
-        return;
-      }
+      if (!send.landed(env)) return;
       Loading.success(envelopeMsg(env));
       clearForm();
       const member = st.current.member;
@@ -175,9 +171,7 @@ export function WelfareSubmitView() {
       _getConfig().catch(failed('config'));
       _getUserInfo().catch(failed('user record'));
       _getList().catch(failed('my goods'));
-    } finally {
-      submitting.current = false;
-    }
+    });
   };
 
   const getImage = () => {
@@ -240,9 +234,7 @@ export function WelfareSubmitView() {
     if (!state.editable) formY.current = null;
   }, [state.editable]);
 
-  const submitNow = () => {
-    _handleSubmitted().catch(failed('goods submission'));
-  };
+  const submitNow = () => void _handleSubmitted();
 
   const { rules, member } = state;
 
