@@ -3,7 +3,7 @@ import { Platform, Pressable, StatusBar, StyleSheet, View } from 'react-native';
 import { Image } from 'expo-image';
 
 import { images } from './assets/images';
-import { greyColor, mainColor, textColor } from './base/color';
+import { mutedColor, mainColor, textColor } from './base/color';
 import { ShowDialogCenter } from './base/show_dialog_center';
 import { Global, USERINFO_KEY } from './global/global';
 import { envelopeCode, envelopeMsg, type ApiEnvelope } from './http/http';
@@ -217,5 +217,5 @@ const styles = StyleSheet.create({
   probe: { height: 0, overflow: 'hidden' },
   body: { fontSize: sp(28), color: textColor },
   link: { color: mainColor },
-  grey: { color: greyColor },
+  grey: { color: mutedColor },
 });

@@ -24,7 +24,13 @@ import { TextInput } from '../platform/text';
 import { ChangeNotifier } from '../vmodel/change_notifier';
 import type { PostVmodel } from '../vmodel/post_vmodel';
 import { usePostVmodel, vmodels } from '../vmodel/vmodels';
-import { dividerColor, darkGreyColor, lightGreyColor, mainColor, paleBlueColor } from './color';
+import {
+  dividerColor,
+  quietTextColor,
+  faintTextColor,
+  mainColor,
+  composerFieldColor,
+} from './color';
 import { showCommentBanAlert } from './comment_ban_alert';
 import type { FocusNode } from './post_card';
 import { useAlive } from './use_alive';
@@ -252,7 +258,7 @@ export function CommentComposerBar({ composer }: { composer: CommentComposer }) 
           onFocus={() => composerFocusNode.setHasFocus(true)}
           onBlur={() => composerFocusNode.setHasFocus(false)}
           placeholder={hint}
-          placeholderTextColor={floor >= 1 ? darkGreyColor : lightGreyColor}
+          placeholderTextColor={floor >= 1 ? quietTextColor : faintTextColor}
           multiline
           // The keyboard's action key breaks the line; only the send icon sends.
           submitBehavior="newline"
@@ -308,7 +314,7 @@ export const composerFieldStyles = StyleSheet.create({
   box: {
     flex: 1,
     minWidth: 0,
-    backgroundColor: paleBlueColor,
+    backgroundColor: composerFieldColor,
     borderRadius: dp(12),
     paddingHorizontal: dp(20),
     paddingVertical: FIELD_PAD,

@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
-import { faintColor, mainColor } from './color';
+import { markColor, mainColor } from './color';
 import { dp, sp } from '../platform/scale';
 import { Text } from '../platform/text';
 
@@ -48,7 +48,7 @@ export function NewCountBanner({
 const styles = StyleSheet.create({
   row: { alignItems: 'center', marginTop: dp(10) },
   box: {
-    backgroundColor: faintColor,
+    backgroundColor: markColor,
     borderRadius: dp(8),
     paddingHorizontal: dp(20),
     paddingVertical: dp(10),

@@ -38,7 +38,7 @@ import { Loading } from '../platform/loading';
 import { dp, sp } from '../platform/scale';
 import { Text } from '../platform/text';
 import { pushRoute } from '../routes/navigation';
-import { argb, badgeRed, dividerColor, greyColor, hintColor } from './color';
+import { argb, badgeRed, dividerColor, mutedColor, hintColor } from './color';
 import { LevelAvatar } from './level_avatar';
 import { copyDisplayText, MenuDots, StatusLine } from './post_card';
 import { PostMenu, type PostMenuAction, type PostMenuEntry } from './post_menu';
@@ -181,7 +181,7 @@ function FloorItem({
             />
             {count !== null && count !== 0 ? (
               <Text
-                style={[styles.likeNum, { color: liked ? '#000000' : greyColor }]}
+                style={[styles.likeNum, { color: liked ? '#000000' : mutedColor }]}
                 testID={`floor-like-num-${id}`}
               >
                 {String(count)}

@@ -6,7 +6,7 @@ import { PointerDownView } from '../platform/pointer_down';
 import { dp, sp } from '../platform/scale';
 import { Text } from '../platform/text';
 import { vmodels } from '../vmodel/vmodels';
-import { argb, greyColor } from './color';
+import { argb, mutedColor } from './color';
 
 export type PostMenuAction = 'comment' | 'delete' | 'report' | 'shield';
 
@@ -154,5 +154,5 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   entry: { flex: 1, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
   label: { color: '#ffffff' },
-  separator: { color: greyColor },
+  separator: { color: mutedColor },
 });

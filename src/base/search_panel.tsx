@@ -14,7 +14,7 @@ import { debugPrint } from '../platform/debug';
 import { dp, sp } from '../platform/scale';
 import { Text, TextInput } from '../platform/text';
 import { ChangeNotifier, useListen } from '../vmodel/change_notifier';
-import { badgeRed, greyTextColor, hintColor, textColor } from './color';
+import { badgeRed, secondaryTextColor, hintColor, textColor } from './color';
 import { ShowAlert } from './show_alert';
 import { useAlive } from './use_alive';
 import { getAppbar } from './view';
@@ -282,7 +282,7 @@ export function SearchPanel({
               accessibilityLabel="清空历史搜索"
               testID="history-delete"
             >
-              <MaterialIcons name="delete" size={dp(40)} color={greyTextColor} />
+              <MaterialIcons name="delete" size={dp(40)} color={secondaryTextColor} />
             </Pressable>
           }
         />

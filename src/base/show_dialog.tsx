@@ -5,7 +5,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { debugPrint } from '../platform/debug';
 import { dp, sp, useScreenSize } from '../platform/scale';
 import { Text } from '../platform/text';
-import { greyTextColor, mainColor, textColor } from './color';
+import { secondaryTextColor, mainColor, textColor } from './color';
 import { dialogHost, runDialogHandler } from './dialog_host';
 
 export interface Insets {
@@ -213,6 +213,6 @@ const styles = StyleSheet.create({
     marginRight: dp(32),
   },
   button: { fontSize: sp(26), paddingVertical: 6, paddingHorizontal: 8 },
-  cancel: { color: greyTextColor },
+  cancel: { color: secondaryTextColor },
   confirm: { color: mainColor },
 });

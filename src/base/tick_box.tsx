@@ -3,7 +3,7 @@ import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 
 import { dp } from '../platform/scale';
-import { mainColor, paleGreyColor } from './color';
+import { mainColor, idleControlColor } from './color';
 
 export interface TickBoxProps {
   ticked: boolean;
@@ -31,5 +31,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   on: { backgroundColor: mainColor, borderWidth: 1, borderColor: mainColor },
-  off: { backgroundColor: '#ffffff', borderWidth: 1, borderColor: paleGreyColor },
+  off: { backgroundColor: '#ffffff', borderWidth: 1, borderColor: idleControlColor },
 });

@@ -2,7 +2,7 @@ import React, { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { argb, greyColor } from '../../base/color';
+import { argb, mutedColor } from '../../base/color';
 import { useAlive } from '../../base/use_alive';
 import { Global } from '../../global/global';
 import { isOk } from '../../http/http';
@@ -94,5 +94,5 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   picture: { width: '100%', height: '100%' },
-  plus: { fontSize: sp(120), color: greyColor, lineHeight: sp(140) },
+  plus: { fontSize: sp(120), color: mutedColor, lineHeight: sp(140) },
 });

@@ -1,7 +1,7 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { badgeRed, faintColor, hintColor, MAIN_COLOR, argb } from '../../base/color';
+import { badgeRed, markColor, hintColor, MAIN_COLOR, argb } from '../../base/color';
 import { NewCountBanner } from '../../base/new_count_banner';
 import { GoodsCard } from '../../base/goods_card';
 import { useListSteps, usePagedList } from '../../base/paged_list';
@@ -240,7 +240,7 @@ const styles = StyleSheet.create({
     height: dp(78),
     borderRadius: dp(10),
     borderWidth: 1,
-    borderColor: faintColor,
+    borderColor: markColor,
     justifyContent: 'center',
     paddingHorizontal: dp(20),
   },

@@ -2,7 +2,7 @@ import React, { useCallback, useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 
-import { argb, badgeRed, faintColor, hintColor, mainColor, textColor } from '../../base/color';
+import { argb, badgeRed, markColor, hintColor, mainColor, textColor } from '../../base/color';
 import { useAlive } from '../../base/use_alive';
 import { getAppbar } from '../../base/view';
 import { isOk } from '../../http/http';
@@ -276,7 +276,7 @@ const styles = StyleSheet.create({
     width: dp(8),
     height: dp(8),
     borderRadius: dp(4),
-    backgroundColor: faintColor,
+    backgroundColor: markColor,
     // centred on the first line of its text
     marginTop: (TIP_LINE - dp(8)) / 2,
     marginRight: dp(10),

@@ -1,7 +1,7 @@
 import React, { useCallback, useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { faintColor, greyTextColor, hintColor, textColor } from '../../base/color';
+import { markColor, secondaryTextColor, hintColor, textColor } from '../../base/color';
 import { useAlive } from '../../base/use_alive';
 import { getAppbar } from '../../base/view';
 import { isOk } from '../../http/http';
@@ -141,11 +141,11 @@ const styles = StyleSheet.create({
     width: dp(8),
     height: dp(8),
     borderRadius: dp(4),
-    backgroundColor: faintColor,
+    backgroundColor: markColor,
     // centred on the first line of its text
     marginTop: (TIP_LINE - dp(8)) / 2,
     marginRight: dp(10),
   },
-  remind: { fontSize: sp(26), color: greyTextColor },
-  tipText: { flex: 1, fontSize: sp(26), lineHeight: TIP_LINE, color: greyTextColor },
+  remind: { fontSize: sp(26), color: secondaryTextColor },
+  tipText: { flex: 1, fontSize: sp(26), lineHeight: TIP_LINE, color: secondaryTextColor },
 });

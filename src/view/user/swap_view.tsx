@@ -5,8 +5,8 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import {
   badgeRed,
   dividerColor,
-  faintColor,
-  greyTextColor,
+  markColor,
+  secondaryTextColor,
   hintColor,
   mainColor,
   textColor,
@@ -115,7 +115,7 @@ export function SwapView() {
             accessibilityLabel="生成二维码图片"
             testID="swap-share"
           >
-            <MaterialIcons name="play-circle-outline" size={dp(48)} color={greyTextColor} />
+            <MaterialIcons name="play-circle-outline" size={dp(48)} color={secondaryTextColor} />
           </Pressable>
         </View>
         <View style={styles.gap50} />
@@ -212,7 +212,7 @@ const styles = StyleSheet.create({
     width: dp(8),
     height: dp(8),
     borderRadius: dp(4),
-    backgroundColor: faintColor,
+    backgroundColor: markColor,
     marginTop: sp(16),
     marginRight: dp(10),
   },

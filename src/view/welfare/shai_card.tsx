@@ -29,7 +29,7 @@ import { PointerDownView } from '../../platform/pointer_down';
 import { dp, sp } from '../../platform/scale';
 import { Text } from '../../platform/text';
 import { openPhotoView } from '../public/photo_view_simple_screen';
-import { argb, badgeRed, dividerColor, greyColor, hintColor } from '../../base/color';
+import { argb, badgeRed, dividerColor, mutedColor, hintColor } from '../../base/color';
 import { FoldTextBody, useFoldMeasure } from '../../base/fold_text';
 import { LevelAvatar } from '../../base/level_avatar';
 import { closeMenus, copyDisplayText } from '../../base/post_card';
@@ -235,7 +235,7 @@ const styles = StyleSheet.create({
   likeNum: {
     fontSize: sp(24),
     lineHeight: sp(24) * 1.3,
-    color: greyColor,
+    color: mutedColor,
     minHeight: sp(24) * 1.3,
   },
   likedNum: { color: '#000000' },

@@ -3,7 +3,13 @@ import { Keyboard, Pressable, StyleSheet, View, type TextInput as RNTextInput } 
 import Ionicons from '@expo/vector-icons/Ionicons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 
-import { badgeRed, darkGreyColor, dividerColor, lightGreyColor, mainColor } from '../../base/color';
+import {
+  badgeRed,
+  quietTextColor,
+  dividerColor,
+  faintTextColor,
+  mainColor,
+} from '../../base/color';
 import {
   COMPOSER_LINE,
   COMPOSER_MAX_LINES,
@@ -291,7 +297,7 @@ function TextComposer({
             onFocus={() => onFocusChange(true)}
             onBlur={() => onFocusChange(false)}
             placeholder={SHAI_HINT}
-            placeholderTextColor={hintFloor(post) <= 0 ? lightGreyColor : darkGreyColor}
+            placeholderTextColor={hintFloor(post) <= 0 ? faintTextColor : quietTextColor}
             multiline
             submitBehavior="newline"
             textAlignVertical="top"

@@ -5,8 +5,8 @@ import {
   argb,
   badgeRed,
   dividerColor,
-  greyColor,
-  greyTextColor,
+  mutedColor,
+  secondaryTextColor,
   mainColor,
 } from '../../base/color';
 import { showCallBuyGoodsShowRule } from '../../base/show_rule_dialog';
@@ -285,7 +285,7 @@ export function WelfareSubmitView() {
           value={state.buyurl}
           onChangeText={(t) => update({ buyurl: t })}
           placeholder="请输入商品链接"
-          placeholderTextColor={greyColor}
+          placeholderTextColor={mutedColor}
           style={styles.input}
           testID="submit-buyurl"
         />,
@@ -307,7 +307,7 @@ export function WelfareSubmitView() {
           value={state.content}
           onChangeText={(t) => update({ content: t })}
           placeholder="越详细，越具体，越能让人产生共鸣......"
-          placeholderTextColor={greyColor}
+          placeholderTextColor={mutedColor}
           multiline
           numberOfLines={4}
           style={[styles.input, styles.area]}
@@ -437,7 +437,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     overflow: 'hidden',
   },
-  plus: { fontSize: sp(60), color: greyColor },
+  plus: { fontSize: sp(60), color: mutedColor },
   picture: { width: '100%', height: '100%' },
   input: {
     fontSize: sp(28),
@@ -450,7 +450,7 @@ const styles = StyleSheet.create({
     outlineStyle: 'none',
   } as object,
   area: { minHeight: dp(160), textAlignVertical: 'top' },
-  placeholder: { color: greyColor },
+  placeholder: { color: mutedColor },
   buttons: { flexDirection: 'row', justifyContent: 'center', marginVertical: dp(20) },
   button: {
     height: dp(76),
@@ -484,7 +484,7 @@ const styles = StyleSheet.create({
   conditionText: { fontSize: sp(28), color: '#000000', flexShrink: 1 },
   met: { fontSize: sp(28), color: MET_GREEN },
   notMet: { fontSize: sp(28), color: NOT_MET },
-  tipHeading: { fontSize: sp(28), color: greyTextColor, marginBottom: dp(8) },
-  tip: { fontSize: sp(26), lineHeight: sp(26) * 1.6, color: greyTextColor },
+  tipHeading: { fontSize: sp(28), color: secondaryTextColor, marginBottom: dp(8) },
+  tip: { fontSize: sp(26), lineHeight: sp(26) * 1.6, color: secondaryTextColor },
   link: { color: LINK_BLUE },
 });
