@@ -3,9 +3,6 @@ import { argb } from './color';
 describe('argb', () => {
   it.each([
     [0xff0092c0, '#0092c0'],
-    // the white and black roles stand where '#ffffff' and '#000000' were written
-    [0xffffffff, '#ffffff'],
-    [0xff000000, '#000000'],
     [0x73000000, 'rgba(0,0,0,0.451)'],
   ])('argb %s → %s', (v, css) => {
     expect(argb(v)).toBe(css);

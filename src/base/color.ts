@@ -13,7 +13,7 @@ export const mainColor = argb(MAIN_COLOR);
 
 /** The ground of a whole page, and of the bars and strips that sit flush with it. */
 export const pageColor = argb(0xffffffff);
-/** The face of a card, a row, a tile, a sheet or a dialog. */
+/** The face of a card, a row, a tile, a tick box, a sheet or a dialog. */
 export const cardColor = argb(0xffffffff);
 /** Words and icons on a filled face: the accent, a red badge, a level disc, a veil, a photo. */
 export const onFillColor = argb(0xffffffff);

@@ -30,6 +30,8 @@ import {
   faintTextColor,
   mainColor,
   composerFieldColor,
+  pageColor,
+  strongTextColor,
 } from './color';
 import { showCommentBanAlert } from './comment_ban_alert';
 import type { FocusNode } from './post_card';
@@ -299,7 +301,7 @@ const styles = StyleSheet.create({
   bar: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#ffffff',
+    backgroundColor: pageColor,
     borderTopWidth: Math.max(dp(1), StyleSheet.hairlineWidth),
     borderTopColor: dividerColor,
     paddingVertical: dp(14),
@@ -323,7 +325,7 @@ export const composerFieldStyles = StyleSheet.create({
     minWidth: 0,
     fontSize: FONT,
     lineHeight: LINE,
-    color: '#000000',
+    color: strongTextColor,
     padding: 0,
     borderWidth: 0,
     // A browser's text area sizes itself to its text between the two heights, as the phone's

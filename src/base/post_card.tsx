@@ -24,7 +24,7 @@ import { dp, sp } from '../platform/scale';
 import { Text } from '../platform/text';
 import { pushRoute } from '../routes/navigation';
 import { vmodels } from '../vmodel/vmodels';
-import { dividerColor, markColor, hintColor, mainColor } from './color';
+import { dividerColor, markColor, hintColor, mainColor, cardColor, strongTextColor } from './color';
 import { showCommentBanAlert } from './comment_ban_alert';
 import { FoldText } from './fold_text';
 import { LevelAvatar } from './level_avatar';
@@ -156,7 +156,7 @@ export function MenuDots({ onDown, testID }: { onDown: () => void; testID: strin
   );
 }
 
-const TEXT_STYLE = { fontSize: sp(36), lineHeight: sp(36) * 1.5, color: '#000000' };
+const TEXT_STYLE = { fontSize: sp(36), lineHeight: sp(36) * 1.5, color: strongTextColor };
 
 function PostCardView({
   focusNode,
@@ -370,7 +370,7 @@ const styles = StyleSheet.create({
     paddingTop: dp(30),
     paddingLeft: dp(30),
     paddingRight: dp(24),
-    backgroundColor: '#ffffff',
+    backgroundColor: cardColor,
   },
   bottomLine: {
     borderBottomWidth: Math.max(dp(1), StyleSheet.hairlineWidth),

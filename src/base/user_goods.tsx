@@ -30,7 +30,17 @@ import { NetworkImage } from '../platform/network_image';
 import { PointerDownView } from '../platform/pointer_down';
 import { dp, sp } from '../platform/scale';
 import { Text } from '../platform/text';
-import { badgeRed, dividerColor, markColor, mutedColor, faintTextColor, mainColor } from './color';
+import {
+  badgeRed,
+  dividerColor,
+  markColor,
+  mutedColor,
+  faintTextColor,
+  mainColor,
+  cardColor,
+  onFillColor,
+  strongTextColor,
+} from './color';
 import { FoldTextBody, useFoldMeasure } from './fold_text';
 import { LevelAvatar } from './level_avatar';
 import { positionOf, usePositionReport } from './position_keys';
@@ -58,7 +68,7 @@ export interface UserGoodsProps {
   pos?: string;
 }
 
-const CONTENT_STYLE = { fontSize: sp(36), lineHeight: sp(36) * 1.4, color: '#000000' };
+const CONTENT_STYLE = { fontSize: sp(36), lineHeight: sp(36) * 1.4, color: strongTextColor };
 const AVATAR_SIZE = 68;
 
 /**
@@ -233,7 +243,7 @@ const styles = StyleSheet.create({
     paddingLeft: dp(30),
     paddingRight: dp(24),
     paddingBottom: dp(24),
-    backgroundColor: '#ffffff',
+    backgroundColor: cardColor,
     borderBottomWidth: Math.max(dp(1), StyleSheet.hairlineWidth),
     borderBottomColor: dividerColor,
   },
@@ -253,7 +263,7 @@ const styles = StyleSheet.create({
   platform: { color: faintTextColor, fontSize: sp(26), flexShrink: 1 },
   like: { flexDirection: 'row', alignItems: 'center', marginLeft: dp(30) },
   likeNum: { marginLeft: dp(6), fontSize: sp(28), color: mutedColor },
-  likedNum: { color: '#000000' },
+  likedNum: { color: strongTextColor },
   fill: { flex: 1 },
   buy: {
     width: dp(126),
@@ -263,7 +273,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  buyText: { color: '#ffffff', fontSize: sp(22) },
+  buyText: { color: onFillColor, fontSize: sp(22) },
   content: { marginTop: dp(10) },
   toggle: { marginTop: dp(2) },
 });

@@ -196,6 +196,7 @@ const styles = StyleSheet.create({
     right: 0,
     borderTopWidth: StyleSheet.hairlineWidth,
     borderBottomWidth: StyleSheet.hairlineWidth,
+    // the band that frames the chosen row
     borderColor: argb(0x33000000),
     backgroundColor: argb(0x0a000000),
   },

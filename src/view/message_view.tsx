@@ -1,7 +1,7 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { mutedColor, mainColor, textColor } from '../base/color';
+import { mutedColor, mainColor, textColor, pageColor, strongTextColor } from '../base/color';
 import { usePagedList } from '../base/paged_list';
 import { RefreshFeedBack } from '../base/refresh_feed_back';
 import { ShowAlert } from '../base/show_alert';
@@ -321,7 +321,7 @@ export function MessageView() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#ffffff' },
+  page: { flex: 1, backgroundColor: pageColor },
   body: { flex: 1 },
   row: {
     flexDirection: 'row',
@@ -353,6 +353,6 @@ const styles = StyleSheet.create({
   },
   statistics: { paddingTop: dp(10) },
   statLine: { fontSize: sp(28), lineHeight: sp(28) * 1.6 },
-  statFirst: { color: '#000000' },
+  statFirst: { color: strongTextColor },
   statRest: { color: mutedColor },
 });

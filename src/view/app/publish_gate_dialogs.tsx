@@ -1,7 +1,7 @@
 import React from 'react';
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
-import { secondaryTextColor, mainColor, textColor } from '../../base/color';
+import { secondaryTextColor, mainColor, textColor, cardColor } from '../../base/color';
 import { dialogHost } from '../../base/dialog_host';
 import { dialogRaised } from '../../base/show_dialog';
 import { Global } from '../../global/global';
@@ -110,7 +110,7 @@ const styles = StyleSheet.create({
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   card: {
     width: dp(600),
-    backgroundColor: '#ffffff',
+    backgroundColor: cardColor,
     borderRadius: dp(24),
     paddingHorizontal: dp(40),
     paddingTop: dp(48),

@@ -1,7 +1,7 @@
 import React, { useRef } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
-import { mainColor } from '../../base/color';
+import { mainColor, pageColor, onFillColor, strongTextColor } from '../../base/color';
 import { isOk, type ApiEnvelope } from '../../http/http';
 import { debugPrint } from '../../platform/debug';
 import { Loading } from '../../platform/loading';
@@ -12,9 +12,9 @@ import { Text } from '../../platform/text';
 
 /** The look the three onboarding steps share: a centred column under a title. */
 export const stepStyles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#ffffff' },
+  page: { flex: 1, backgroundColor: pageColor },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: dp(40) },
-  title: { fontSize: sp(44), fontWeight: '600', color: '#000000' },
+  title: { fontSize: sp(44), fontWeight: '600', color: strongTextColor },
 });
 
 /**
@@ -68,5 +68,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  text: { fontSize: sp(32), color: '#ffffff' },
+  text: { fontSize: sp(32), color: onFillColor },
 });

@@ -8,6 +8,7 @@ import {
   hintColor,
   mainColor,
   textColor,
+  pageColor,
 } from '../../base/color';
 import { dialogHost } from '../../base/dialog_host';
 import { useAlive } from '../../base/use_alive';
@@ -179,7 +180,7 @@ export function BuyPublishView() {
 export const BuyPublishIosView = BuyPublishView;
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#ffffff' },
+  page: { flex: 1, backgroundColor: pageColor },
   column: { padding: dp(30) },
   countRow: {
     flexDirection: 'row',

@@ -4,7 +4,7 @@ import { NavigationContext } from '@react-navigation/native';
 
 import { images } from '../../assets/images';
 import { BottomSheetFrame, showBottomSheet } from '../../base/bottom_sheet';
-import { argb, dividerColor, mainColor, textColor } from '../../base/color';
+import { argb, dividerColor, mainColor, textColor, onFillColor } from '../../base/color';
 import { useAlive } from '../../base/use_alive';
 import { envelopeData, isOk, type ApiEnvelope } from '../../http/http';
 import type { PayType } from '../../model/pay_model';
@@ -273,7 +273,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     marginTop: dp(50),
   },
-  goPayLabel: { color: '#ffffff', fontSize: sp(32) },
+  goPayLabel: { color: onFillColor, fontSize: sp(32) },
   buttons: { paddingHorizontal: dp(60), paddingTop: dp(50), paddingBottom: dp(40) },
   pill: {
     height: dp(88),
@@ -283,7 +283,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   pillIcon: { width: dp(44), height: dp(44), marginRight: dp(16) },
-  pillLabel: { color: '#ffffff', fontSize: sp(32) },
+  pillLabel: { color: onFillColor, fontSize: sp(32) },
   gap: { height: dp(30) },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: dividerColor },
   cancel: { height: dp(100), alignItems: 'center', justifyContent: 'center' },

@@ -2,7 +2,13 @@ import React, { useCallback, useEffect, useState } from 'react';
 import { Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 
-import { dividerColor, secondaryTextColor, hintColor, textColor } from '../../base/color';
+import {
+  dividerColor,
+  secondaryTextColor,
+  hintColor,
+  textColor,
+  pageColor,
+} from '../../base/color';
 import { UserAvatar } from '../../base/level_avatar';
 import { ShowAlert } from '../../base/show_alert';
 import { ShowBirthday } from '../../base/show_birthday';
@@ -329,7 +335,7 @@ export function SettingView() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#ffffff' },
+  page: { flex: 1, backgroundColor: pageColor },
   rows: { paddingBottom: dp(160) },
   cell: {
     minHeight: dp(100),

@@ -10,6 +10,8 @@ import {
   hintColor,
   mainColor,
   textColor,
+  pageColor,
+  onFillColor,
 } from '../../base/color';
 import { useAlive } from '../../base/use_alive';
 import { getAppbar } from '../../base/view';
@@ -96,7 +98,7 @@ export function SwapView() {
       accessibilityLabel="岚舟记录"
       testID="swap-lanzolog"
     >
-      <MaterialIcons name="insert-chart-outlined" size={24} color="#ffffff" />
+      <MaterialIcons name="insert-chart-outlined" size={24} color={onFillColor} />
     </Pressable>
   );
 
@@ -163,7 +165,7 @@ export function SwapView() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#ffffff' },
+  page: { flex: 1, backgroundColor: pageColor },
   body: { padding: dp(30), alignItems: 'flex-start' },
   step: { fontSize: sp(28), color: textColor },
   label: { fontSize: sp(26), color: textColor },
@@ -204,7 +206,7 @@ const styles = StyleSheet.create({
     boxShadow: '0px 1px 3px rgba(0,0,0,0.3)',
   },
   buttonDisabled: { backgroundColor: dividerColor, elevation: 0, boxShadow: 'none' },
-  buttonText: { fontSize: sp(28), color: '#ffffff' },
+  buttonText: { fontSize: sp(28), color: onFillColor },
   buttonTextDisabled: { color: hintColor },
   hint: { fontSize: sp(28), color: hintColor },
   tip: { flexDirection: 'row', alignItems: 'flex-start', marginTop: dp(10) },

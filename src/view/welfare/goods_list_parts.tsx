@@ -8,7 +8,7 @@ import {
 } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 
-import { dividerColor, mutedColor } from '../../base/color';
+import { dividerColor, mutedColor, pageColor, onFillColor } from '../../base/color';
 import type { ImpressionWalk } from '../../base/impression_walk';
 import type { PagedList } from '../../base/paged_list';
 import { RefreshFeedBack } from '../../base/refresh_feed_back';
@@ -159,13 +159,13 @@ export function BarIcon({
       accessibilityLabel={label}
       testID={testID}
     >
-      <MaterialIcons name={name} size={dp(52)} color="#ffffff" />
+      <MaterialIcons name={name} size={dp(52)} color={onFillColor} />
     </Pressable>
   );
 }
 
 export const goodsListStyles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#ffffff' },
+  page: { flex: 1, backgroundColor: pageColor },
   body: { flex: 1 },
   placeholder: { paddingTop: dp(200) },
   banner: {

@@ -9,6 +9,8 @@ import {
   dividerColor,
   faintTextColor,
   mainColor,
+  pageColor,
+  onFillColor,
 } from '../../base/color';
 import {
   COMPOSER_LINE,
@@ -340,7 +342,7 @@ function Thumbnail({ path }: { path: string }) {
     <View style={styles.thumb} testID="shai-thumb">
       <NetworkImage uri={Global.f().imgUrl(path)} style={styles.thumbPicture} contentFit="cover" />
       <View style={styles.badge} testID="shai-thumb-badge">
-        <MaterialIcons name="close" size={dp(30)} color="#ffffff" />
+        <MaterialIcons name="close" size={dp(30)} color={onFillColor} />
       </View>
     </View>
   );
@@ -348,7 +350,7 @@ function Thumbnail({ path }: { path: string }) {
 
 const styles = StyleSheet.create({
   column: { flex: 1 },
-  composer: { backgroundColor: '#ffffff' },
+  composer: { backgroundColor: pageColor },
   rule: { height: Math.max(dp(1), StyleSheet.hairlineWidth), backgroundColor: dividerColor },
   thumbs: {
     flexDirection: 'row',
