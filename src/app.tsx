@@ -7,7 +7,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { images } from './assets/images';
-import { MAIN_COLOR, argb, createMaterialColor } from './base/color';
+import { MAIN_COLOR, argb, pageColor } from './base/color';
 import { DialogHost } from './base/dialog_host';
 import { Global } from './global/global';
 import { listenAppLinks } from './platform/app_links';
@@ -26,11 +26,9 @@ import { followWebBack } from './routes/web_back';
 
 const Stack = createNativeStackNavigator<RootParamList>();
 
-export const primarySwatch = createMaterialColor(MAIN_COLOR);
-
 const theme: Theme = {
   ...DefaultTheme,
-  colors: { ...DefaultTheme.colors, primary: argb(MAIN_COLOR), background: '#ffffff' },
+  colors: { ...DefaultTheme.colors, primary: argb(MAIN_COLOR), background: pageColor },
 };
 
 /** Stores a link that started or reached the app; the home tab acts on it later. */

@@ -2,7 +2,14 @@ import React, { useEffect, useMemo, useReducer, useRef, useState } from 'react';
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { argb, badgeRed, dividerColor, mainColor } from './base/color';
+import {
+  badgeRed,
+  dividerColor,
+  mainColor,
+  quietTextColor,
+  pageColor,
+  onFillColor,
+} from './base/color';
 import { ShowAlert } from './base/show_alert';
 import { Global } from './global/global';
 import { envelopeData, isOk } from './http/http';
@@ -28,8 +35,6 @@ import { SeeView } from './view/see_view';
 import { UserView } from './view/user_view';
 import { useAppVmodel } from './vmodel/vmodels';
 import { useAlive } from './base/use_alive';
-
-const GREY_600 = argb(0xff757575);
 
 /** A tab whose page is not built yet. */
 function EmptyPage() {
@@ -276,15 +281,15 @@ export function AppView() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  empty: { flex: 1, backgroundColor: '#ffffff' },
+  empty: { flex: 1, backgroundColor: pageColor },
   bar: {
     flexDirection: 'row',
-    backgroundColor: '#ffffff',
+    backgroundColor: pageColor,
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: dividerColor,
   },
   item: { flex: 1, height: dp(88), alignItems: 'center', justifyContent: 'center' },
-  label: { fontSize: sp(28), color: GREY_600 },
+  label: { fontSize: sp(28), color: quietTextColor },
   labelSelected: { fontSize: sp(38), color: mainColor },
   badge: {
     position: 'absolute',
@@ -299,7 +304,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  badgeText: { color: '#ffffff', fontSize: sp(20), lineHeight: dp(30) },
+  badgeText: { color: onFillColor, fontSize: sp(20), lineHeight: dp(30) },
   dot: {
     position: 'absolute',
     top: -dp(4),
@@ -318,5 +323,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  plusText: { color: '#ffffff', fontSize: sp(40), lineHeight: dp(48) },
+  plusText: { color: onFillColor, fontSize: sp(40), lineHeight: dp(48) },
 });

@@ -3,7 +3,7 @@ import { Platform, Pressable, StatusBar, StyleSheet, View } from 'react-native';
 import { Image } from 'expo-image';
 
 import { images } from './assets/images';
-import { greyColor, mainColor, textColor } from './base/color';
+import { mutedColor, mainColor, textColor, pageColor } from './base/color';
 import { ShowDialogCenter } from './base/show_dialog_center';
 import { Global, USERINFO_KEY } from './global/global';
 import { envelopeCode, envelopeMsg, type ApiEnvelope } from './http/http';
@@ -213,9 +213,9 @@ export function StartView() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: mainColor },
-  blank: { flex: 1, backgroundColor: '#ffffff' },
+  blank: { flex: 1, backgroundColor: pageColor },
   probe: { height: 0, overflow: 'hidden' },
   body: { fontSize: sp(28), color: textColor },
   link: { color: mainColor },
-  grey: { color: greyColor },
+  grey: { color: mutedColor },
 });

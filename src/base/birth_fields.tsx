@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { changeYear, choiceValues, type BirthChoice, type YearEntry } from '../model/birth_years';
 import { dp, sp } from '../platform/scale';
 import { Text } from '../platform/text';
-import { mainColor } from './color';
+import { mainColor, strongTextColor } from './color';
 import { showWheelPicker } from './wheel_picker';
 
 export interface BirthPickers {
@@ -81,6 +81,11 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   monthBox: { minWidth: dp(90) },
-  value: { fontSize: sp(36), color: '#000000' },
-  unit: { fontSize: sp(30), color: '#000000', marginHorizontal: dp(14), paddingBottom: dp(6) },
+  value: { fontSize: sp(36), color: strongTextColor },
+  unit: {
+    fontSize: sp(30),
+    color: strongTextColor,
+    marginHorizontal: dp(14),
+    paddingBottom: dp(6),
+  },
 });

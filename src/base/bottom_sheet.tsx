@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { dp } from '../platform/scale';
+import { cardColor } from './color';
 import { dialogHost, type DialogHandle } from './dialog_host';
 
 export interface BottomSheetFrameProps {
@@ -50,7 +51,7 @@ export function showBottomSheet(render: (close: () => boolean) => React.ReactNod
 const styles = StyleSheet.create({
   column: { flex: 1, justifyContent: 'flex-end' },
   sheet: {
-    backgroundColor: '#ffffff',
+    backgroundColor: cardColor,
     boxShadow: '0px -2px 12px rgba(0, 0, 0, 0.18)',
     overflow: 'hidden',
   },

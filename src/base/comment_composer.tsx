@@ -24,7 +24,15 @@ import { TextInput } from '../platform/text';
 import { ChangeNotifier } from '../vmodel/change_notifier';
 import type { PostVmodel } from '../vmodel/post_vmodel';
 import { usePostVmodel, vmodels } from '../vmodel/vmodels';
-import { dividerColor, darkGreyColor, lightGreyColor, mainColor, paleBlueColor } from './color';
+import {
+  dividerColor,
+  quietTextColor,
+  faintTextColor,
+  mainColor,
+  composerFieldColor,
+  pageColor,
+  strongTextColor,
+} from './color';
 import { showCommentBanAlert } from './comment_ban_alert';
 import type { FocusNode } from './post_card';
 import { useSend } from './use_send';
@@ -244,7 +252,7 @@ export function CommentComposerBar({ composer }: { composer: CommentComposer }) 
           onFocus={() => composerFocusNode.setHasFocus(true)}
           onBlur={() => composerFocusNode.setHasFocus(false)}
           placeholder={hint}
-          placeholderTextColor={floor >= 1 ? darkGreyColor : lightGreyColor}
+          placeholderTextColor={floor >= 1 ? quietTextColor : faintTextColor}
           multiline
           // The keyboard's action key breaks the line; only the send icon sends.
           submitBehavior="newline"
@@ -285,7 +293,7 @@ const styles = StyleSheet.create({
   bar: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#ffffff',
+    backgroundColor: pageColor,
     borderTopWidth: Math.max(dp(1), StyleSheet.hairlineWidth),
     borderTopColor: dividerColor,
     paddingVertical: dp(14),
@@ -300,7 +308,7 @@ export const composerFieldStyles = StyleSheet.create({
   box: {
     flex: 1,
     minWidth: 0,
-    backgroundColor: paleBlueColor,
+    backgroundColor: composerFieldColor,
     borderRadius: dp(12),
     paddingHorizontal: dp(20),
     paddingVertical: FIELD_PAD,
@@ -309,7 +317,7 @@ export const composerFieldStyles = StyleSheet.create({
     minWidth: 0,
     fontSize: FONT,
     lineHeight: LINE,
-    color: '#000000',
+    color: strongTextColor,
     padding: 0,
     borderWidth: 0,
     // A browser's text area sizes itself to its text between the two heights, as the phone's

@@ -5,7 +5,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { debugPrint } from '../platform/debug';
 import { systemBack } from '../platform/system_back';
 import { navigatorKey } from '../routes/navigation';
-import { argb } from './color';
+import { scrimColor } from './color';
 
 export interface DialogOptions {
   /** The system back action closes the dialog (default true). */
@@ -32,7 +32,6 @@ interface Entry {
   close: () => boolean;
 }
 
-const BARRIER = argb(0x8a000000);
 const NO_INSETS = { top: 0, left: 0, right: 0, bottom: 0 };
 
 let entries: readonly Entry[] = [];
@@ -223,6 +222,6 @@ export function DialogHost() {
 const styles = StyleSheet.create({
   host: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, zIndex: 900, elevation: 900 },
   hidden: { display: 'none' },
-  barrier: { backgroundColor: BARRIER },
+  barrier: { backgroundColor: scrimColor },
   fill: { flex: 1 },
 });

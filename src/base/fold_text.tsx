@@ -9,7 +9,7 @@ import {
 
 import { dp } from '../platform/scale';
 import { Text } from '../platform/text';
-import { argb } from './color';
+import { linkColor } from './color';
 
 /** Longer texts fold to this many lines behind "全文". */
 export const FOLD_MAX_LINES = 8;
@@ -17,7 +17,6 @@ export const FOLD_MAX_LINES = 8;
 export const FOLD_WIDTH = 590;
 export const FOLD_OPEN_TEXT = '全文';
 export const FOLD_CLOSE_TEXT = '收起';
-const TOGGLE_BLUE = argb(0xff2196f3);
 
 /**
  * Whether a text laid out `height` high needs more than `maxLines` lines of `lineHeight`. Half
@@ -182,6 +181,6 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
     opacity: 0,
   },
-  toggle: { color: TOGGLE_BLUE, alignSelf: 'flex-start' },
+  toggle: { color: linkColor, alignSelf: 'flex-start' },
   clip: { overflow: 'hidden' },
 });

@@ -17,7 +17,7 @@ import { dp, sp } from '../platform/scale';
 import { Text } from '../platform/text';
 import { pushRoute } from '../routes/navigation';
 import { vmodels } from '../vmodel/vmodels';
-import { badgeRed, dividerColor, hintColor } from './color';
+import { badgeRed, dividerColor, hintColor, cardColor, strongTextColor } from './color';
 import { closeMenus } from './post_card';
 
 export interface GoodsCardProps {
@@ -98,7 +98,7 @@ const styles = StyleSheet.create({
     paddingBottom: dp(4),
     borderBottomWidth: Math.max(dp(1), StyleSheet.hairlineWidth),
     borderBottomColor: dividerColor,
-    backgroundColor: '#ffffff',
+    backgroundColor: cardColor,
   },
   inFeed: { marginLeft: dp(30) },
   onBoard: { marginLeft: dp(10) },
@@ -106,7 +106,7 @@ const styles = StyleSheet.create({
   cover: { width: dp(180), height: dp(180), backgroundColor: dividerColor, overflow: 'hidden' },
   coverPicture: { width: dp(180), height: dp(180) },
   text: { flex: 1, height: dp(200), marginLeft: dp(20), marginRight: dp(10) },
-  title: { color: '#000000', fontSize: sp(30), lineHeight: sp(30) * 1.2 },
+  title: { color: strongTextColor, fontSize: sp(30), lineHeight: sp(30) * 1.2 },
   price: { color: badgeRed, fontSize: sp(26), lineHeight: sp(26) * 1.2, marginTop: dp(10) },
   meta: {
     position: 'absolute',

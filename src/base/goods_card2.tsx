@@ -17,7 +17,14 @@ import { NetworkImage } from '../platform/network_image';
 import { PointerDownView } from '../platform/pointer_down';
 import { dp, sp } from '../platform/scale';
 import { Text } from '../platform/text';
-import { badgeRed, dividerColor, hintColor } from './color';
+import {
+  badgeRed,
+  dividerColor,
+  hintColor,
+  cardColor,
+  onFillColor,
+  strongTextColor,
+} from './color';
 import { closeMenus } from './post_card';
 
 export const COUPON_BUY_TEXT = '领券购买';
@@ -83,12 +90,12 @@ const styles = StyleSheet.create({
     paddingVertical: dp(20),
     borderBottomWidth: Math.max(dp(1), StyleSheet.hairlineWidth),
     borderBottomColor: dividerColor,
-    backgroundColor: '#ffffff',
+    backgroundColor: cardColor,
   },
   cover: { width: dp(180), height: dp(180), backgroundColor: dividerColor, overflow: 'hidden' },
   picture: { width: dp(180), height: dp(180) },
   text: { flex: 1, height: dp(200), marginLeft: dp(20) },
-  title: { color: '#000000', fontSize: sp(30), lineHeight: sp(30) * 1.2 },
+  title: { color: strongTextColor, fontSize: sp(30), lineHeight: sp(30) * 1.2 },
   volume: { color: hintColor, fontSize: sp(26), lineHeight: sp(26) * 1.2, marginTop: dp(6) },
   red: {
     position: 'absolute',
@@ -111,5 +118,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  buyText: { color: '#ffffff', fontSize: sp(22) },
+  buyText: { color: onFillColor, fontSize: sp(22) },
 });

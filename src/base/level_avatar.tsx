@@ -6,7 +6,7 @@ import { readInt, type JsonMap } from '../model/read';
 import { NetworkImage } from '../platform/network_image';
 import { dp, sp } from '../platform/scale';
 import { Text } from '../platform/text';
-import { FEMALE_LEVEL_COLOR, MALE_LEVEL_COLOR, argb } from './color';
+import { FEMALE_LEVEL_COLOR, MALE_LEVEL_COLOR, argb, onFillColor } from './color';
 
 export interface LevelAvatarProps {
   level: number;
@@ -73,5 +73,5 @@ const styles = StyleSheet.create({
   // The picture keeps its size whatever the disc's size.
   picture: { width: dp(86), height: dp(86), borderRadius: 50 },
   disc: { borderRadius: dp(100), alignItems: 'center', justifyContent: 'center' },
-  level: { color: '#ffffff' },
+  level: { color: onFillColor },
 });

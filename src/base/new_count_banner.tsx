@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
-import { faintColor, mainColor } from './color';
+import { mainColor, onFillColor, argb } from './color';
 import { dp, sp } from '../platform/scale';
 import { Text } from '../platform/text';
 
@@ -48,11 +48,12 @@ export function NewCountBanner({
 const styles = StyleSheet.create({
   row: { alignItems: 'center', marginTop: dp(10) },
   box: {
-    backgroundColor: faintColor,
+    // a light veil under the count's white words
+    backgroundColor: argb(0x42000000),
     borderRadius: dp(8),
     paddingHorizontal: dp(20),
     paddingVertical: dp(10),
   },
-  text: { color: '#ffffff', fontSize: sp(24) },
+  text: { color: onFillColor, fontSize: sp(24) },
   link: { color: mainColor },
 });

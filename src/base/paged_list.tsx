@@ -20,7 +20,7 @@ import {
   type RefreshControllerImpl,
 } from '../platform/refresh_list';
 import { ChangeNotifier, useListen } from '../vmodel/change_notifier';
-import { mainColor } from './color';
+import { mainColor, onFillColor } from './color';
 import { backToTopLocation } from './custom_floating_action_button_location';
 import { useAlive } from './use_alive';
 
@@ -246,7 +246,7 @@ export function BackToTopButton({ onPress }: { onPress: () => void }) {
       accessibilityLabel="回到顶部"
       testID="back-to-top"
     >
-      <MaterialIcons name="arrow-upward" size={24} color="#ffffff" />
+      <MaterialIcons name="arrow-upward" size={24} color={onFillColor} />
     </Pressable>
   );
 }

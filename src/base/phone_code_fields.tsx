@@ -81,6 +81,7 @@ const styles = StyleSheet.create({
   field: {
     paddingTop: dp(24),
     borderBottomWidth: StyleSheet.hairlineWidth,
+    // the field's underline
     borderBottomColor: argb(0x6b000000),
   },
   label: { fontSize: sp(24), color: labelColor },

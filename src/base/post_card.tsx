@@ -24,7 +24,7 @@ import { dp, sp } from '../platform/scale';
 import { Text } from '../platform/text';
 import { pushRoute } from '../routes/navigation';
 import { vmodels } from '../vmodel/vmodels';
-import { dividerColor, faintColor, hintColor, mainColor } from './color';
+import { dividerColor, markColor, hintColor, mainColor, cardColor, strongTextColor } from './color';
 import { showCommentBanAlert } from './comment_ban_alert';
 import { FoldText } from './fold_text';
 import { LevelAvatar } from './level_avatar';
@@ -156,7 +156,7 @@ export function MenuDots({ onDown, testID }: { onDown: () => void; testID: strin
   );
 }
 
-const TEXT_STYLE = { fontSize: sp(36), lineHeight: sp(36) * 1.5, color: '#000000' };
+const TEXT_STYLE = { fontSize: sp(36), lineHeight: sp(36) * 1.5, color: strongTextColor };
 
 function PostCardView({
   focusNode,
@@ -370,7 +370,7 @@ const styles = StyleSheet.create({
     paddingTop: dp(30),
     paddingLeft: dp(30),
     paddingRight: dp(24),
-    backgroundColor: '#ffffff',
+    backgroundColor: cardColor,
   },
   bottomLine: {
     borderBottomWidth: Math.max(dp(1), StyleSheet.hairlineWidth),
@@ -381,7 +381,7 @@ const styles = StyleSheet.create({
   avatar: { width: dp(86), marginRight: dp(20), alignItems: 'center' },
   main: { width: dp(590) },
   status: {
-    color: faintColor,
+    color: markColor,
     fontSize: sp(23),
     lineHeight: sp(23) * 1.3,
     minHeight: sp(23) * 1.3,
@@ -404,6 +404,6 @@ const styles = StyleSheet.create({
   menuLeft: { left: 0 },
   menuRight: { right: 0 },
   dots: { height: dp(58), paddingHorizontal: dp(12), flexDirection: 'row', alignItems: 'center' },
-  dot: { width: dp(8), height: dp(8), borderRadius: dp(4), backgroundColor: faintColor },
+  dot: { width: dp(8), height: dp(8), borderRadius: dp(4), backgroundColor: markColor },
   dotGap: { marginLeft: dp(6) },
 });

@@ -38,7 +38,15 @@ import { Loading } from '../platform/loading';
 import { dp, sp } from '../platform/scale';
 import { Text } from '../platform/text';
 import { pushRoute } from '../routes/navigation';
-import { argb, badgeRed, dividerColor, greyColor, hintColor } from './color';
+import {
+  badgeRed,
+  dividerColor,
+  mutedColor,
+  hintColor,
+  outlineColor,
+  onFillColor,
+  strongTextColor,
+} from './color';
 import { LevelAvatar } from './level_avatar';
 import { copyDisplayText, MenuDots, StatusLine } from './post_card';
 import { PostMenu, type PostMenuAction, type PostMenuEntry } from './post_menu';
@@ -177,11 +185,11 @@ function FloorItem({
             <MaterialIcons
               name={liked ? 'favorite' : 'favorite-border'}
               size={dp(48)}
-              color={liked ? badgeRed : argb(0xffe0e0e0)}
+              color={liked ? badgeRed : outlineColor}
             />
             {count !== null && count !== 0 ? (
               <Text
-                style={[styles.likeNum, { color: liked ? '#000000' : greyColor }]}
+                style={[styles.likeNum, { color: liked ? strongTextColor : mutedColor }]}
                 testID={`floor-like-num-${id}`}
               >
                 {String(count)}
@@ -267,7 +275,7 @@ function FloorItem({
   );
 }
 
-const TEXT_STYLE = { fontSize: sp(36), lineHeight: sp(36) * 1.5, color: '#000000' };
+const TEXT_STYLE = { fontSize: sp(36), lineHeight: sp(36) * 1.5, color: strongTextColor };
 
 const styles = StyleSheet.create({
   divider: {
@@ -289,7 +297,7 @@ const styles = StyleSheet.create({
     borderRadius: dp(6),
     paddingHorizontal: dp(6),
   },
-  labelText: { color: '#ffffff', fontSize: sp(22), lineHeight: sp(22) * 1.4 },
+  labelText: { color: onFillColor, fontSize: sp(22), lineHeight: sp(22) * 1.4 },
   like: { width: dp(100), alignItems: 'center' },
   likeNum: { fontSize: sp(28) },
   actions: { flexDirection: 'row', alignItems: 'center', height: dp(44), marginBottom: dp(8) },

@@ -2,6 +2,7 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { RefreshList, type RefreshListRowsProps } from '../platform/refresh_list';
+import { pageColor } from './color';
 import { CommentComposerBar, KeyboardColumn, type CommentComposer } from './comment_composer';
 import type { PagedList } from './paged_list';
 
@@ -43,6 +44,6 @@ export function PostListPage<T>({
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#ffffff' },
+  page: { flex: 1, backgroundColor: pageColor },
   body: { flex: 1 },
 });

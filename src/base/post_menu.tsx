@@ -6,7 +6,7 @@ import { PointerDownView } from '../platform/pointer_down';
 import { dp, sp } from '../platform/scale';
 import { Text } from '../platform/text';
 import { vmodels } from '../vmodel/vmodels';
-import { argb, greyColor } from './color';
+import { argb, mutedColor, onFillColor } from './color';
 
 export type PostMenuAction = 'comment' | 'delete' | 'report' | 'shield';
 
@@ -145,6 +145,7 @@ const styles = StyleSheet.create({
     top: 0,
     overflow: 'hidden',
     borderRadius: dp(10),
+    // the menu's own dark face
     backgroundColor: argb(0xff424242),
     zIndex: 2,
   },
@@ -153,6 +154,6 @@ const styles = StyleSheet.create({
   toRight: { left: '100%' },
   row: { flexDirection: 'row', alignItems: 'center' },
   entry: { flex: 1, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
-  label: { color: '#ffffff' },
-  separator: { color: greyColor },
+  label: { color: onFillColor },
+  separator: { color: mutedColor },
 });

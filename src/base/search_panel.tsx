@@ -14,7 +14,14 @@ import { debugPrint } from '../platform/debug';
 import { dp, sp } from '../platform/scale';
 import { Text, TextInput } from '../platform/text';
 import { ChangeNotifier, useListen } from '../vmodel/change_notifier';
-import { badgeRed, greyTextColor, hintColor, textColor } from './color';
+import {
+  badgeRed,
+  secondaryTextColor,
+  hintColor,
+  textColor,
+  pageColor,
+  onFillColor,
+} from './color';
 import { ShowAlert } from './show_alert';
 import { useAlive } from './use_alive';
 import { getAppbar } from './view';
@@ -282,7 +289,7 @@ export function SearchPanel({
               accessibilityLabel="清空历史搜索"
               testID="history-delete"
             >
-              <MaterialIcons name="delete" size={dp(40)} color={greyTextColor} />
+              <MaterialIcons name="delete" size={dp(40)} color={secondaryTextColor} />
             </Pressable>
           }
         />
@@ -323,12 +330,12 @@ export function SearchScreen({ panel, hint, hotWords, children, testID }: Search
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#ffffff' },
+  page: { flex: 1, backgroundColor: pageColor },
   content: { flex: 1 },
   barWrap: {
     paddingHorizontal: dp(20),
     paddingVertical: dp(10),
-    backgroundColor: '#ffffff',
+    backgroundColor: pageColor,
   },
   bar: {
     height: dp(78),
@@ -361,8 +368,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  buttonText: { color: '#ffffff', fontSize: sp(22) },
-  cover: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: '#ffffff' },
+  buttonText: { color: onFillColor, fontSize: sp(22) },
+  cover: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: pageColor },
   // 122 units under the top of the body, below the 98 of the search bar.
   panel: { paddingHorizontal: dp(30), paddingTop: dp(24), paddingBottom: dp(40) },
   block: { marginBottom: dp(20) },
@@ -381,6 +388,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: dp(24),
     paddingVertical: dp(10),
     borderRadius: dp(30),
+    // the face of a history or hot tag
     backgroundColor: '#f2f2f2',
   },
   tagText: { fontSize: sp(26), lineHeight: sp(26) * 1.3, color: textColor },

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { sp, useScreenSize } from '../platform/scale';
 import { Text } from '../platform/text';
-import { mainColor, paleGreyColor, textColor } from './color';
+import { mainColor, idleControlColor, textColor, cardColor } from './color';
 import { dialogHost, runDialogHandler } from './dialog_host';
 import { dialogRaised, insetsStyle, type Insets } from './show_dialog';
 
@@ -96,7 +96,7 @@ const styles = StyleSheet.create({
   alert: {
     minWidth: 280,
     marginHorizontal: 40,
-    backgroundColor: '#ffffff',
+    backgroundColor: cardColor,
     borderRadius: 8,
     ...dialogRaised,
   },
@@ -117,6 +117,6 @@ const styles = StyleSheet.create({
     marginTop: 12,
   },
   button: { fontSize: 15, paddingVertical: 8, paddingHorizontal: 12 },
-  cancel: { color: paleGreyColor },
+  cancel: { color: idleControlColor },
   confirm: { color: mainColor },
 });

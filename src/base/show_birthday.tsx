@@ -18,7 +18,7 @@ import { Loading } from '../platform/loading';
 import { dp, sp } from '../platform/scale';
 import { Text } from '../platform/text';
 import { BirthFields, useBirthPickers } from './birth_fields';
-import { badgeRed, greyTextColor } from './color';
+import { badgeRed, secondaryTextColor, strongTextColor } from './color';
 import { ShowDialog } from './show_dialog';
 import { TickBox } from './tick_box';
 
@@ -136,9 +136,9 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     marginTop: dp(40),
   },
-  age: { fontSize: sp(26), color: '#000000', marginRight: dp(16) },
+  age: { fontSize: sp(26), color: strongTextColor, marginRight: dp(16) },
   pushChoice: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end' },
   tickBox: { marginRight: dp(8) },
-  pushText: { flexShrink: 1, fontSize: sp(22), color: greyTextColor },
+  pushText: { flexShrink: 1, fontSize: sp(22), color: secondaryTextColor },
   hint: { marginTop: dp(16), textAlign: 'right', fontSize: sp(22), color: badgeRed },
 });

@@ -5,7 +5,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { debugPrint } from '../platform/debug';
 import { dp, sp, useScreenSize } from '../platform/scale';
 import { Text } from '../platform/text';
-import { greyTextColor, mainColor, textColor } from './color';
+import { secondaryTextColor, mainColor, textColor, cardColor, strongTextColor } from './color';
 import { dialogHost, runDialogHandler } from './dialog_host';
 
 export interface Insets {
@@ -198,13 +198,13 @@ const styles = StyleSheet.create({
   dialog: {
     minWidth: MIN_DIALOG_WIDTH,
     marginHorizontal: SCREEN_INSET,
-    backgroundColor: '#ffffff',
+    backgroundColor: cardColor,
     borderRadius: dp(50),
     ...dialogRaised,
     overflow: 'hidden',
   },
   titleRow: { flexDirection: 'row', alignItems: 'center' },
-  title: { flex: 1, textAlign: 'center', color: '#000000', fontSize: sp(32) },
+  title: { flex: 1, textAlign: 'center', color: strongTextColor, fontSize: sp(32) },
   buttonRow: {
     flexDirection: 'row',
     justifyContent: 'space-between',
@@ -213,6 +213,6 @@ const styles = StyleSheet.create({
     marginRight: dp(32),
   },
   button: { fontSize: sp(26), paddingVertical: 6, paddingHorizontal: 8 },
-  cancel: { color: greyTextColor },
+  cancel: { color: secondaryTextColor },
   confirm: { color: mainColor },
 });

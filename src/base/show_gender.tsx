@@ -7,7 +7,7 @@ import { changeGenderModel, saveEditor } from '../model/profile_model';
 import { toInt, type JsonMap } from '../model/read';
 import { Loading } from '../platform/loading';
 import { dp } from '../platform/scale';
-import { argb } from './color';
+import { argb, onFillColor } from './color';
 import { ShowDialog } from './show_dialog';
 
 export const MALE_CIRCLE = 0xff79c4ed;
@@ -44,7 +44,7 @@ export function GenderChoice({ value, onChange, direction, size }: GenderChoiceP
           },
         ]}
       >
-        <MaterialIcons name={icon} size={dp(size * 0.55)} color="#ffffff" />
+        <MaterialIcons name={icon} size={dp(size * 0.55)} color={onFillColor} />
       </Pressable>
     );
   };

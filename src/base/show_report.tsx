@@ -5,7 +5,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { dp, sp } from '../platform/scale';
 import { Text } from '../platform/text';
 import { vmodels } from '../vmodel/vmodels';
-import { greyColor, mainColor } from './color';
+import { mutedColor, mainColor, strongTextColor } from './color';
 import { ShowDialog } from './show_dialog';
 
 /** The reasons a member can give, by their index. */
@@ -31,7 +31,7 @@ function ReasonRow({ index, label }: { index: number; label: string }) {
       <MaterialIcons
         name={marked ? 'check-box' : 'check-box-outline-blank'}
         size={dp(38)}
-        color={marked ? mainColor : greyColor}
+        color={marked ? mainColor : mutedColor}
       />
       <Text style={[styles.label, marked && styles.marked]}>{label}</Text>
     </Pressable>
@@ -73,6 +73,6 @@ const styles = StyleSheet.create({
   list: { paddingTop: dp(20) },
   row: { flexDirection: 'row', alignItems: 'center' },
   rowGap: { marginTop: dp(20) },
-  label: { marginLeft: dp(12), fontSize: sp(30), color: '#000000' },
+  label: { marginLeft: dp(12), fontSize: sp(30), color: strongTextColor },
   marked: { color: mainColor },
 });

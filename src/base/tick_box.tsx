@@ -3,7 +3,7 @@ import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 
 import { dp } from '../platform/scale';
-import { mainColor, paleGreyColor } from './color';
+import { mainColor, idleControlColor, cardColor, onFillColor } from './color';
 
 export interface TickBoxProps {
   ticked: boolean;
@@ -17,7 +17,7 @@ export interface TickBoxProps {
 export function TickBox({ ticked, tickSize, style }: TickBoxProps) {
   return (
     <View style={[styles.box, ticked ? styles.on : styles.off, style]}>
-      {ticked ? <MaterialIcons name="check" size={dp(tickSize)} color="#ffffff" /> : null}
+      {ticked ? <MaterialIcons name="check" size={dp(tickSize)} color={onFillColor} /> : null}
     </View>
   );
 }
@@ -31,5 +31,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   on: { backgroundColor: mainColor, borderWidth: 1, borderColor: mainColor },
-  off: { backgroundColor: '#ffffff', borderWidth: 1, borderColor: paleGreyColor },
+  off: { backgroundColor: cardColor, borderWidth: 1, borderColor: idleControlColor },
 });

@@ -30,7 +30,17 @@ import { NetworkImage } from '../platform/network_image';
 import { PointerDownView } from '../platform/pointer_down';
 import { dp, sp } from '../platform/scale';
 import { Text } from '../platform/text';
-import { badgeRed, dividerColor, faintColor, greyColor, lightGreyColor, mainColor } from './color';
+import {
+  badgeRed,
+  dividerColor,
+  markColor,
+  mutedColor,
+  faintTextColor,
+  mainColor,
+  cardColor,
+  onFillColor,
+  strongTextColor,
+} from './color';
 import { FoldTextBody, useFoldMeasure } from './fold_text';
 import { LevelAvatar } from './level_avatar';
 import { positionOf, usePositionReport } from './position_keys';
@@ -58,7 +68,7 @@ export interface UserGoodsProps {
   pos?: string;
 }
 
-const CONTENT_STYLE = { fontSize: sp(36), lineHeight: sp(36) * 1.4, color: '#000000' };
+const CONTENT_STYLE = { fontSize: sp(36), lineHeight: sp(36) * 1.4, color: strongTextColor };
 const AVATAR_SIZE = 68;
 
 /**
@@ -181,7 +191,7 @@ export function UserGoods({ data, showStatus = false, onEdit, pos = '' }: UserGo
               <MaterialIcons
                 name={liked ? 'star' : 'star-border'}
                 size={dp(38)}
-                color={liked ? badgeRed : lightGreyColor}
+                color={liked ? badgeRed : faintTextColor}
               />
               <Text
                 style={[styles.likeNum, liked ? styles.likedNum : null]}
@@ -233,7 +243,7 @@ const styles = StyleSheet.create({
     paddingLeft: dp(30),
     paddingRight: dp(24),
     paddingBottom: dp(24),
-    backgroundColor: '#ffffff',
+    backgroundColor: cardColor,
     borderBottomWidth: Math.max(dp(1), StyleSheet.hairlineWidth),
     borderBottomColor: dividerColor,
   },
@@ -242,7 +252,7 @@ const styles = StyleSheet.create({
   avatar: { width: dp(86), marginRight: dp(20), alignItems: 'center' },
   column: { width: dp(590) },
   status: {
-    color: faintColor,
+    color: markColor,
     fontSize: sp(23),
     lineHeight: sp(23) * 1.3,
     marginBottom: dp(10),
@@ -250,10 +260,10 @@ const styles = StyleSheet.create({
   reviewLink: { color: mainColor },
   picture: { width: dp(540), height: dp(540), backgroundColor: dividerColor },
   actions: { flexDirection: 'row', alignItems: 'center', marginTop: dp(16), height: dp(44) },
-  platform: { color: lightGreyColor, fontSize: sp(26), flexShrink: 1 },
+  platform: { color: faintTextColor, fontSize: sp(26), flexShrink: 1 },
   like: { flexDirection: 'row', alignItems: 'center', marginLeft: dp(30) },
-  likeNum: { marginLeft: dp(6), fontSize: sp(28), color: greyColor },
-  likedNum: { color: '#000000' },
+  likeNum: { marginLeft: dp(6), fontSize: sp(28), color: mutedColor },
+  likedNum: { color: strongTextColor },
   fill: { flex: 1 },
   buy: {
     width: dp(126),
@@ -263,7 +273,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  buyText: { color: '#ffffff', fontSize: sp(22) },
+  buyText: { color: onFillColor, fontSize: sp(22) },
   content: { marginTop: dp(10) },
   toggle: { marginTop: dp(2) },
 });

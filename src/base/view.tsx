@@ -7,7 +7,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { popRoute } from '../routes/navigation';
 import { Text } from '../platform/text';
-import { mainColor } from './color';
+import { mainColor, onFillColor } from './color';
 
 export const APP_BAR_HEIGHT = 56;
 
@@ -30,7 +30,7 @@ export function Appbar({
   actions,
   leading,
   backgroundColor = mainColor,
-  foregroundColor = '#ffffff',
+  foregroundColor = onFillColor,
 }: AppbarProps) {
   const navigation = useContext(NavigationContext);
   const insets = useContext(SafeAreaInsetsContext);

@@ -12,7 +12,7 @@ import {
 
 import { dp, sp } from '../platform/scale';
 import { Text } from '../platform/text';
-import { argb, greyTextColor, hintColor, mainColor, textColor } from './color';
+import { argb, secondaryTextColor, hintColor, mainColor, textColor } from './color';
 import { BottomSheetFrame, showBottomSheet } from './bottom_sheet';
 
 /** Logical pixels of the whole panel, its button row included. */
@@ -188,7 +188,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 8,
   },
   button: { fontSize: sp(30), paddingHorizontal: 12, paddingVertical: 8 },
-  cancel: { color: greyTextColor },
+  cancel: { color: secondaryTextColor },
   confirm: { color: mainColor },
   line: {
     position: 'absolute',
@@ -196,6 +196,7 @@ const styles = StyleSheet.create({
     right: 0,
     borderTopWidth: StyleSheet.hairlineWidth,
     borderBottomWidth: StyleSheet.hairlineWidth,
+    // the band that frames the chosen row
     borderColor: argb(0x33000000),
     backgroundColor: argb(0x0a000000),
   },

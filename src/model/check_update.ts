@@ -31,6 +31,7 @@ const INIT_OPTIONS: UpdaterInitOptions = {
 const DISPLAY_OPTIONS: UpdateDisplayOptions = {
   supportBackgroundUpdate: false,
   isAutoMode: false,
+  // the main colour, in the updater's own #AARRGGBB form
   themeColor: '#FF0092C0',
   topImageRes: 'bg_update_top',
   buttonTextColor: '',

@@ -1,6 +1,8 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { onFillColor } from '../base/color';
+
 /** The row of page dots over the bottom of a carousel; the current one is filled. */
 export function CarouselDots({ count, current }: { count: number; current: number }) {
   if (count < 2) return null;
@@ -27,6 +29,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   dot: { width: 8, height: 8, borderRadius: 4, marginHorizontal: 3 },
-  on: { backgroundColor: '#ffffff' },
+  on: { backgroundColor: onFillColor },
   off: { backgroundColor: 'rgba(255,255,255,0.5)' },
 });

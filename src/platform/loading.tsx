@@ -1,6 +1,7 @@
 import React, { useSyncExternalStore } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
+import { onFillColor } from '../base/color';
 import { Text } from './text';
 
 export type LoadingKind = 'none' | 'progress' | 'toast' | 'success' | 'error';
@@ -97,7 +98,7 @@ export function LoadingHost() {
   return (
     <View pointerEvents="none" style={styles.layer} testID="loading-overlay">
       <View style={kind === 'toast' ? styles.toast : styles.box}>
-        {kind === 'progress' ? <ActivityIndicator color="#fff" size="large" /> : null}
+        {kind === 'progress' ? <ActivityIndicator color={onFillColor} size="large" /> : null}
         {MARK[kind] !== '' ? <Text style={styles.mark}>{MARK[kind]}</Text> : null}
         {text !== '' ? <Text style={styles.text}>{text}</Text> : null}
       </View>
@@ -133,6 +134,6 @@ const styles = StyleSheet.create({
     borderRadius: 6,
     backgroundColor: 'rgba(0,0,0,0.85)',
   },
-  mark: { color: '#fff', fontSize: 28, marginBottom: 6 },
-  text: { color: '#fff', fontSize: 14, textAlign: 'center', marginTop: 4 },
+  mark: { color: onFillColor, fontSize: 28, marginBottom: 6 },
+  text: { color: onFillColor, fontSize: 14, textAlign: 'center', marginTop: 4 },
 });

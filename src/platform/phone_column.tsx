@@ -7,6 +7,7 @@ import {
   type Rect,
 } from 'react-native-safe-area-context';
 
+import { pageColor } from '../base/color';
 import { screenSize } from './scale';
 
 const NO_INSETS: EdgeInsets = { top: 0, left: 0, right: 0, bottom: 0 };
@@ -73,5 +74,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: COLUMN_SURROUND,
   },
-  column: { height: '100%', overflow: 'hidden', backgroundColor: '#ffffff' },
+  column: { height: '100%', overflow: 'hidden', backgroundColor: pageColor },
 });

@@ -1,7 +1,7 @@
 import React from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { greyTextColor, mainColor } from '../base/color';
+import { secondaryTextColor, mainColor } from '../base/color';
 import { Text } from './text';
 
 /** The refresh header's and the load footer's line: a spinner while busy, and a grey text. */
@@ -19,5 +19,5 @@ export const HINT_BAR_HEIGHT = 50;
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
-  hint: { marginLeft: 8, color: greyTextColor, fontSize: 13, lineHeight: 24 },
+  hint: { marginLeft: 8, color: secondaryTextColor, fontSize: 13, lineHeight: 24 },
 });

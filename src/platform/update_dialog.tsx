@@ -2,7 +2,7 @@ import React from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { images } from '../assets/images';
-import { argb } from '../base/color';
+import { argb, MAIN_COLOR, cardColor, onFillColor } from '../base/color';
 import { dialogHost } from '../base/dialog_host';
 import { dialogRaised } from '../base/show_dialog';
 import { openWebLink } from './link_opener';
@@ -15,7 +15,7 @@ const TOP_IMAGES: Record<string, number> = { bg_update_top: images.bgUpdateTop }
 /** "#AARRGGBB" (the updater's form) to a colour the views take; the main colour otherwise. */
 export function themeColorOf(hex: string): string {
   const m = /^#([0-9a-f]{8})$/i.exec(hex);
-  return argb(m === null ? 0xff0092c0 : Number.parseInt(m[1], 16));
+  return argb(m === null ? MAIN_COLOR : Number.parseInt(m[1], 16));
 }
 
 /** The package size, which the updater reads in KB. */
@@ -91,11 +91,12 @@ const styles = StyleSheet.create({
     width: dp(560),
     borderRadius: dp(16),
     overflow: 'hidden',
-    backgroundColor: '#fff',
+    backgroundColor: cardColor,
     ...dialogRaised,
   },
   top: { width: dp(560), height: dp(200) },
   body: { paddingHorizontal: dp(36), paddingTop: dp(24), paddingBottom: dp(32) },
+  // The update dialog keeps its own greys for the title, the size, the notes and the forced line.
   title: { fontSize: sp(32), color: '#333', fontWeight: '600' },
   size: { fontSize: sp(24), color: '#888', marginTop: dp(12) },
   scroll: { maxHeight: dp(360), marginTop: dp(16) },
@@ -107,8 +108,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  buttonText: { color: '#fff', fontSize: sp(30) },
+  buttonText: { color: onFillColor, fontSize: sp(30) },
   forced: { fontSize: sp(22), color: '#999', textAlign: 'center', marginTop: dp(16) },
   closeWrap: { marginTop: dp(30), padding: dp(10) },
-  close: { color: '#fff', fontSize: sp(44) },
+  close: { color: onFillColor, fontSize: sp(44) },
 });

@@ -25,10 +25,6 @@ export function registerBuiltRoutes(names: Iterable<StackName>): void {
   for (const n of names) built.add(n);
 }
 
-export function isBuilt(name: StackName): boolean {
-  return built.has(name);
-}
-
 function whenReady(action: () => void): void {
   if (navigatorKey.isReady()) action();
   else pending.push(action);

@@ -43,7 +43,6 @@ export const ROUTE_TABLE = {
 } as const;
 
 export type RouteName = keyof typeof ROUTE_TABLE;
-export type ArgsKind = (typeof ROUTE_TABLE)[RouteName];
 /** An arguments map as the navigator hands it on: text keys, values of any kind. */
 export type RouteArgs = Record<string, unknown>;
 

@@ -137,9 +137,3 @@ export function answerOrders(path: string, data: unknown): void {
 export function shownDialogs(): number {
   return screen.queryAllByTestId('pay-success-dialog').length;
 }
-
-export async function pressNow(testID: string): Promise<void> {
-  await act(async () => {
-    fireEvent.press(screen.getByTestId(testID));
-  });
-}

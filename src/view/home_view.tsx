@@ -2,7 +2,7 @@ import React, { useCallback, useEffect, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { images } from '../assets/images';
-import { darkGreyColor, mainColor } from '../base/color';
+import { quietTextColor, mainColor } from '../base/color';
 import { NewCountBanner } from '../base/new_count_banner';
 import { LIST_SCREEN_COMPOSER, useCommentComposer } from '../base/comment_composer';
 import { usePagedList } from '../base/paged_list';
@@ -314,6 +314,6 @@ export function HomeView() {
 const styles = StyleSheet.create({
   header: { width: dp(750), height: dp(500) },
   panel: { alignItems: 'center', paddingVertical: dp(100) },
-  panelText: { fontSize: sp(40), lineHeight: sp(40) * 1.5, color: darkGreyColor },
+  panelText: { fontSize: sp(40), lineHeight: sp(40) * 1.5, color: quietTextColor },
   panelLink: { color: mainColor },
 });

@@ -1,7 +1,7 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { greyColor, mainColor, textColor } from '../base/color';
+import { mutedColor, mainColor, textColor, pageColor, strongTextColor } from '../base/color';
 import { usePagedList } from '../base/paged_list';
 import { RefreshFeedBack } from '../base/refresh_feed_back';
 import { ShowAlert } from '../base/show_alert';
@@ -321,7 +321,7 @@ export function MessageView() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#ffffff' },
+  page: { flex: 1, backgroundColor: pageColor },
   body: { flex: 1 },
   row: {
     flexDirection: 'row',
@@ -342,7 +342,7 @@ const styles = StyleSheet.create({
   content: { fontSize: sp(28), lineHeight: sp(28) * 1.3, color: textColor },
   link: { color: mainColor },
   // A set line height: dates in digits only would sit closer than those with characters.
-  date: { fontSize: sp(22), lineHeight: sp(22) * 1.4, color: greyColor, marginTop: dp(8) },
+  date: { fontSize: sp(22), lineHeight: sp(22) * 1.4, color: mutedColor, marginTop: dp(8) },
   ruleRow: { flexDirection: 'row' },
   ruleCell: {
     flex: 1,
@@ -353,6 +353,6 @@ const styles = StyleSheet.create({
   },
   statistics: { paddingTop: dp(10) },
   statLine: { fontSize: sp(28), lineHeight: sp(28) * 1.6 },
-  statFirst: { color: '#000000' },
-  statRest: { color: greyColor },
+  statFirst: { color: strongTextColor },
+  statRest: { color: mutedColor },
 });

@@ -2,7 +2,7 @@ import React, { useCallback, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 
-import { badgeRed, mainColor } from '../base/color';
+import { badgeRed, mainColor, cardColor } from '../base/color';
 import { ShowAlert } from '../base/show_alert';
 import { Global } from '../global/global';
 import { envelopeMsg, isOk, type ApiEnvelope } from '../http/http';
@@ -193,7 +193,7 @@ const styles = StyleSheet.create({
     minHeight: dp(56),
     paddingHorizontal: dp(16),
     paddingVertical: dp(6),
-    backgroundColor: '#ffffff',
+    backgroundColor: cardColor,
     borderWidth: 1,
     borderColor: mainColor,
     borderRadius: dp(8),

@@ -9,7 +9,7 @@ import {
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation, usePreventRemove, type NavigationAction } from '@react-navigation/native';
 
-import { hintColor, textColor } from '../base/color';
+import { hintColor, textColor, pageColor, onFillColor } from '../base/color';
 import { ShowAlert } from '../base/show_alert';
 import { ShowDialogCenter } from '../base/show_dialog_center';
 import { useAlive } from '../base/use_alive';
@@ -287,9 +287,9 @@ export function PublishView({ arguments: args }: ScreenProps<'publish'>) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#ffffff' },
+  page: { flex: 1, backgroundColor: pageColor },
   column: { paddingHorizontal: dp(30), paddingBottom: dp(60) },
-  barButton: { color: '#ffffff', fontSize: 16, paddingHorizontal: 4 },
+  barButton: { color: onFillColor, fontSize: 16, paddingHorizontal: 4 },
   field: {
     fontSize: FONT,
     lineHeight: LINE,

@@ -13,7 +13,7 @@ import {
 } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { dividerColor, faintColor, hintColor } from '../base/color';
+import { dividerColor, markColor, hintColor } from '../base/color';
 import { GoodsCard } from '../base/goods_card';
 import { listenPositions, newPositionKey } from '../base/position_keys';
 import { useAlive } from '../base/use_alive';
@@ -451,7 +451,7 @@ const styles = StyleSheet.create({
   headLine: {
     width: dp(50),
     borderBottomWidth: Math.max(dp(1), StyleSheet.hairlineWidth),
-    borderBottomColor: faintColor,
+    borderBottomColor: markColor,
   },
   headRest: { width: undefined, flex: 1 },
   headText: {

@@ -2,6 +2,7 @@ import React, { useCallback, useEffect, useMemo, useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { images } from '../assets/images';
+import { onFillColor } from '../base/color';
 import { NewCountBanner } from '../base/new_count_banner';
 import { LIST_SCREEN_COMPOSER, useCommentComposer } from '../base/comment_composer';
 import { usePagedList } from '../base/paged_list';
@@ -210,7 +211,7 @@ const styles = StyleSheet.create({
   action: {
     width: dp(44),
     height: dp(44),
-    tintColor: '#ffffff',
+    tintColor: onFillColor,
     marginRight: Math.max(0, dp(18) - 8),
   },
 });

@@ -3,7 +3,7 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 
 import { images } from '../assets/images';
-import { badgeRed, labelColor, textColor } from '../base/color';
+import { badgeRed, labelColor, textColor, pageColor } from '../base/color';
 import { UserAvatar } from '../base/level_avatar';
 import { formatMyNumDate, myNumDateKey, myNumKey } from '../base/my_num_date';
 import { ShowDialog } from '../base/show_dialog';
@@ -270,7 +270,7 @@ export function UserView() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#ffffff' },
+  page: { flex: 1, backgroundColor: pageColor },
   header: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -68,7 +68,3 @@ export function useAppVmodel(): AppVmodel {
 export function usePostVmodel(): PostVmodel {
   return useListen(useVmodels().post);
 }
-
-export function useGoodsVmodel(): GoodsVmodel {
-  return useListen(useVmodels().goods);
-}

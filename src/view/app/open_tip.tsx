@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { argb, badgeRed, textColor } from '../../base/color';
+import { badgeRed, textColor, successGreen } from '../../base/color';
 import { ShowAlert } from '../../base/show_alert';
 import { Global } from '../../global/global';
 import { envelopeData, isOk } from '../../http/http';
@@ -12,8 +12,6 @@ import { kvStore } from '../../platform/kv_store';
 import { sp } from '../../platform/scale';
 import { Text } from '../../platform/text';
 import { TZ_DATE_KEY } from '../../vmodel/login_vmodel';
-
-const GREEN = argb(0xff4caf50);
 
 export interface OpenTipNotice {
   title: string;
@@ -40,7 +38,7 @@ export function openTipNotice(content: JsonMap): OpenTipNotice | null {
             <Text style={styles.line}>大部分人都完成了</Text>
             <Text style={styles.line}>
               {'你已完成 '}
-              <Text style={[styles.number, { color: GREEN }]}>{v('first_num')}</Text>
+              <Text style={[styles.number, { color: successGreen }]}>{v('first_num')}</Text>
               {' 个'}
             </Text>
             <Text style={styles.line}>

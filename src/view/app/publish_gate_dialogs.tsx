@@ -1,7 +1,7 @@
 import React from 'react';
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
-import { greyTextColor, mainColor, textColor } from '../../base/color';
+import { secondaryTextColor, mainColor, textColor, cardColor } from '../../base/color';
 import { dialogHost } from '../../base/dialog_host';
 import { dialogRaised } from '../../base/show_dialog';
 import { Global } from '../../global/global';
@@ -110,7 +110,7 @@ const styles = StyleSheet.create({
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   card: {
     width: dp(600),
-    backgroundColor: '#ffffff',
+    backgroundColor: cardColor,
     borderRadius: dp(24),
     paddingHorizontal: dp(40),
     paddingTop: dp(48),
@@ -131,7 +131,7 @@ const styles = StyleSheet.create({
   right: { alignItems: 'flex-end', marginTop: dp(20) },
   button: { fontSize: sp(30), paddingVertical: dp(12), paddingHorizontal: dp(20) },
   primary: { color: mainColor },
-  muted: { color: greyTextColor },
-  small: { fontSize: sp(24), color: greyTextColor },
-  hint: { fontSize: sp(22), color: greyTextColor, textAlign: 'center', marginTop: dp(24) },
+  muted: { color: secondaryTextColor },
+  small: { fontSize: sp(24), color: secondaryTextColor },
+  hint: { fontSize: sp(22), color: secondaryTextColor, textAlign: 'center', marginTop: dp(24) },
 });

@@ -2,7 +2,7 @@ import React, { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { argb, greyColor } from '../../base/color';
+import { mutedColor, outlineColor } from '../../base/color';
 import { useAlive } from '../../base/use_alive';
 import { Global } from '../../global/global';
 import { isOk } from '../../http/http';
@@ -86,7 +86,7 @@ const styles = StyleSheet.create({
     height: dp(FRAME),
     borderRadius: dp(FRAME) / 2,
     borderWidth: dp(6),
-    borderColor: argb(0xffe0e0e0),
+    borderColor: outlineColor,
     marginTop: dp(90),
     marginBottom: dp(120),
     alignItems: 'center',
@@ -94,5 +94,5 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   picture: { width: '100%', height: '100%' },
-  plus: { fontSize: sp(120), color: greyColor, lineHeight: sp(140) },
+  plus: { fontSize: sp(120), color: mutedColor, lineHeight: sp(140) },
 });

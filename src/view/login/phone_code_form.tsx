@@ -1,7 +1,7 @@
 import React, { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { mainColor, textColor } from '../../base/color';
+import { mainColor, textColor, pageColor, onFillColor } from '../../base/color';
 import { PhoneCodeFields, codeButtonStyles } from '../../base/phone_code_fields';
 import { SmsCodeButton } from '../../base/sms_code_button';
 import { TickBox } from '../../base/tick_box';
@@ -126,7 +126,7 @@ export function PhoneCodeForm(props: PhoneCodeFormProps) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#ffffff' },
+  page: { flex: 1, backgroundColor: pageColor },
   content: { paddingHorizontal: dp(40), paddingTop: dp(20) },
   submit: {
     marginTop: dp(56),
@@ -136,7 +136,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  submitText: { fontSize: sp(32), color: '#ffffff' },
+  submitText: { fontSize: sp(32), color: onFillColor },
   consent: { flexDirection: 'row', alignItems: 'center' },
   box: { marginRight: dp(12) },
   consentText: { flex: 1, fontSize: sp(24), color: textColor },

@@ -1,7 +1,7 @@
 import React from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
-import { mainColor } from '../../base/color';
+import { mainColor, pageColor, onFillColor, strongTextColor } from '../../base/color';
 import { useSend } from '../../base/use_send';
 import { isOk, type ApiEnvelope } from '../../http/http';
 import { debugPrint } from '../../platform/debug';
@@ -13,9 +13,9 @@ import { Text } from '../../platform/text';
 
 /** The look the three onboarding steps share: a centred column under a title. */
 export const stepStyles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#ffffff' },
+  page: { flex: 1, backgroundColor: pageColor },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: dp(40) },
-  title: { fontSize: sp(44), fontWeight: '600', color: '#000000' },
+  title: { fontSize: sp(44), fontWeight: '600', color: strongTextColor },
 });
 
 /**
@@ -61,5 +61,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  text: { fontSize: sp(32), color: '#ffffff' },
+  text: { fontSize: sp(32), color: onFillColor },
 });

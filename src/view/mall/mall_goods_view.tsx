@@ -3,7 +3,14 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import * as Clipboard from 'expo-clipboard';
 
-import { badgeRed, dividerColor, hintColor } from '../../base/color';
+import {
+  badgeRed,
+  dividerColor,
+  hintColor,
+  pageColor,
+  onFillColor,
+  strongTextColor,
+} from '../../base/color';
 import { RefreshFeedBack } from '../../base/refresh_feed_back';
 import { ShowDialogCenter } from '../../base/show_dialog_center';
 import { useAlive } from '../../base/use_alive';
@@ -165,7 +172,7 @@ export function MallGoodsView({ arguments: args }: ScreenProps<'mall_goods'>) {
       accessibilityLabel="分享"
       testID="mall-goods-share"
     >
-      <MaterialIcons name="launch" size={22} color="#ffffff" />
+      <MaterialIcons name="launch" size={22} color={onFillColor} />
     </Pressable>
   );
 
@@ -219,11 +226,11 @@ export function MallGoodsView({ arguments: args }: ScreenProps<'mall_goods'>) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#ffffff' },
+  page: { flex: 1, backgroundColor: pageColor },
   body: { flex: 1 },
   content: { flexGrow: 1 },
   block: { marginTop: dp(10), marginHorizontal: dp(30), paddingBottom: dp(30) },
-  title: { color: '#000000', fontSize: sp(30), lineHeight: sp(30) * 1.2 },
+  title: { color: strongTextColor, fontSize: sp(30), lineHeight: sp(30) * 1.2 },
   buyRow: {
     marginTop: dp(6),
     flexDirection: 'row',
@@ -242,7 +249,7 @@ const styles = StyleSheet.create({
     elevation: 2,
     boxShadow: '0px 1px 3px rgba(0,0,0,0.3)',
   },
-  buyText: { color: '#ffffff', fontSize: sp(22) },
+  buyText: { color: onFillColor, fontSize: sp(22) },
   content2: { marginTop: dp(10), backgroundColor: dividerColor, paddingHorizontal: dp(10) },
   dateStrip: { marginTop: dp(30), height: dp(58), justifyContent: 'flex-end', alignItems: 'flex-end' },
   date: { color: hintColor, fontSize: sp(26), marginBottom: dp(14) },

@@ -1,7 +1,16 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { badgeRed, faintColor, hintColor, MAIN_COLOR, argb } from '../../base/color';
+import {
+  badgeRed,
+  markColor,
+  hintColor,
+  argb,
+  idleTabTextColor,
+  mainColor,
+  pageColor,
+  onFillColor,
+} from '../../base/color';
 import { NewCountBanner } from '../../base/new_count_banner';
 import { GoodsCard } from '../../base/goods_card';
 import { useListSteps, usePagedList } from '../../base/paged_list';
@@ -231,34 +240,36 @@ export function MallIndexView() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#ffffff' },
+  page: { flex: 1, backgroundColor: pageColor },
   body: { flex: 1 },
   listArea: { flex: 1, marginTop: dp(150) },
-  header: { position: 'absolute', top: 0, left: 0, right: 0, backgroundColor: '#ffffff' },
+  header: { position: 'absolute', top: 0, left: 0, right: 0, backgroundColor: pageColor },
   searchWrap: { paddingVertical: dp(10), paddingHorizontal: dp(20) },
   search: {
     height: dp(78),
     borderRadius: dp(10),
     borderWidth: 1,
-    borderColor: faintColor,
+    borderColor: markColor,
     justifyContent: 'center',
     paddingHorizontal: dp(20),
   },
   searchText: { color: hintColor, fontSize: sp(28) },
-  tabs: { flexDirection: 'row', backgroundColor: '#ffffff', height: dp(52) },
+  tabs: { flexDirection: 'row', backgroundColor: pageColor, height: dp(52) },
   tab: { flex: 1, alignItems: 'center', justifyContent: 'flex-end' },
   tabText: { fontWeight: 'bold', fontSize: sp(30) },
   tabOn: { color: badgeRed },
-  tabOff: { color: argb(0xde000000) },
+  tabOff: { color: idleTabTextColor },
   tabLine: { width: dp(68), height: dp(3), marginTop: dp(6) },
   lineOn: { backgroundColor: badgeRed },
-  lineOff: { backgroundColor: '#ffffff' },
-  sign: { color: '#ffffff', fontSize: sp(28), marginRight: Math.max(0, dp(18) - 8) },
+  lineOff: { backgroundColor: pageColor },
+  sign: { color: onFillColor, fontSize: sp(28), marginRight: Math.max(0, dp(18) - 8) },
+  // the sign-in word once the day's sign-in is done
   signed: { color: argb(0xffaaaaaa) },
   bannerRow: { position: 'absolute', top: dp(170), left: 0, right: 0 },
   banner: {
+    // the mall's count sits on a darker veil than the feeds' one
     backgroundColor: argb(0xde000000),
   },
   bannerText: { lineHeight: sp(24) * 1.3 },
-  bannerLink: { color: argb(MAIN_COLOR) },
+  bannerLink: { color: mainColor },
 });

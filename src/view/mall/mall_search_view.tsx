@@ -1,7 +1,7 @@
 import React, { useCallback, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { argb, badgeRed } from '../../base/color';
+import { badgeRed, idleTabTextColor, pageColor } from '../../base/color';
 import { GoodsCard2 } from '../../base/goods_card2';
 import { useListSteps, usePagedList } from '../../base/paged_list';
 import { RefreshFeedBack } from '../../base/refresh_feed_back';
@@ -146,11 +146,11 @@ export function MallSearchView() {
 
 const styles = StyleSheet.create({
   // Under the 98 units of the search bar: the results start 144 units under the top of the body.
-  tabs: { flexDirection: 'row', backgroundColor: '#ffffff', height: dp(46) },
+  tabs: { flexDirection: 'row', backgroundColor: pageColor, height: dp(46) },
   tab: { flex: 1, alignItems: 'center', justifyContent: 'flex-end' },
   tabText: { fontWeight: 'bold', fontSize: sp(30), lineHeight: sp(30) * 1.2 },
   tabOn: { color: badgeRed },
-  tabOff: { color: argb(0xde000000) },
+  tabOff: { color: idleTabTextColor },
   tabLine: { height: dp(3), marginTop: dp(6) },
   lineOn: { backgroundColor: badgeRed },
   lineOff: { backgroundColor: 'transparent' },

@@ -2,7 +2,14 @@ import React, { useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 
-import { argb, badgeRed, mainColor } from '../../base/color';
+import {
+  badgeRed,
+  mainColor,
+  markColor,
+  cardColor,
+  onFillColor,
+  strongTextColor,
+} from '../../base/color';
 import { useAlive } from '../../base/use_alive';
 import { useSend } from '../../base/use_send';
 import { getAppbar } from '../../base/view';
@@ -48,8 +55,6 @@ const EMPTY_DEAL: SaveMallGoodsBody = {
   buyurl: '',
   image: '',
 };
-
-const FAINT = argb(0x42000000);
 
 /**
  * A member's report of a deal seen in an outside shop (route "mall_submit"): the platform, five
@@ -118,7 +123,7 @@ export function MallSubmitView() {
                     <MaterialIcons
                       name={on ? 'radio-button-checked' : 'radio-button-unchecked'}
                       size={sp(40)}
-                      color={on ? mainColor : FAINT}
+                      color={on ? mainColor : markColor}
                     />
                     <Text style={styles.radioText}>{p}</Text>
                   </Pressable>
@@ -133,7 +138,7 @@ export function MallSubmitView() {
                 value={deal[r.key]}
                 onChangeText={(t) => change({ [r.key]: t })}
                 placeholder={r.hint}
-                placeholderTextColor={FAINT}
+                placeholderTextColor={markColor}
                 keyboardType="default"
                 style={styles.input}
                 testID={`mall-${r.key}`}
@@ -144,7 +149,7 @@ export function MallSubmitView() {
             <Text style={styles.label}>商品图片</Text>
             <Pressable onPress={getImage} style={styles.tile} testID="mall-picture">
               {deal.image === '' ? (
-                <MaterialIcons name="add" size={sp(80)} color={FAINT} />
+                <MaterialIcons name="add" size={sp(80)} color={markColor} />
               ) : (
                 <NetworkImage
                   uri={Global.f().imgUrl(deal.image)}
@@ -175,22 +180,22 @@ const styles = StyleSheet.create({
   content: { flexGrow: 1 },
   card: {
     flexGrow: 1,
-    backgroundColor: '#ffffff',
+    backgroundColor: cardColor,
     borderTopLeftRadius: dp(16),
     borderTopRightRadius: dp(16),
     padding: dp(20),
   },
   row: { flexDirection: 'row', alignItems: 'center', minHeight: dp(90) },
   pictureRow: { alignItems: 'flex-start', marginTop: dp(20) },
-  label: { width: dp(138), fontSize: sp(28), color: '#000000' },
+  label: { width: dp(138), fontSize: sp(28), color: strongTextColor },
   radios: { flex: 1, flexDirection: 'row', flexWrap: 'wrap' },
   radioCell: { width: dp(160), flexDirection: 'row', alignItems: 'center', height: dp(70) },
   radioWide: { width: dp(190) },
-  radioText: { fontSize: sp(28), color: '#000000', marginLeft: dp(6) },
+  radioText: { fontSize: sp(28), color: strongTextColor, marginLeft: dp(6) },
   input: {
     flex: 1,
     fontSize: sp(28),
-    color: '#000000',
+    color: strongTextColor,
     paddingVertical: dp(16),
     outlineStyle: 'none',
   } as object,
@@ -198,7 +203,7 @@ const styles = StyleSheet.create({
     width: dp(160),
     height: dp(160),
     borderWidth: 1,
-    borderColor: FAINT,
+    borderColor: markColor,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -213,5 +218,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  buttonText: { fontSize: sp(26), color: '#ffffff' },
+  buttonText: { fontSize: sp(26), color: onFillColor },
 });

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 
+import { cardColor, onFillColor, strongTextColor } from '../../base/color';
 import { dp, sp } from '../../platform/scale';
 import { Text } from '../../platform/text';
 
@@ -24,19 +25,19 @@ const TARGETS: Target[][] = [
       id: 'wechat',
       label: '微信',
       colour: '#2dc100',
-      icon: <Ionicons name="logo-wechat" size={glyph} color="#ffffff" />,
+      icon: <Ionicons name="logo-wechat" size={glyph} color={onFillColor} />,
     },
     {
       id: 'wxcircle',
       label: '微信朋友圈',
       colour: '#3cb034',
-      icon: <Ionicons name="aperture" size={glyph} color="#ffffff" />,
+      icon: <Ionicons name="aperture" size={glyph} color={onFillColor} />,
     },
     {
       id: 'wxfav',
       label: '微信收藏',
       colour: '#f5a623',
-      icon: <MaterialIcons name="inventory" size={glyph} color="#ffffff" />,
+      icon: <MaterialIcons name="inventory" size={glyph} color={onFillColor} />,
     },
   ],
   [
@@ -44,19 +45,19 @@ const TARGETS: Target[][] = [
       id: 'qq',
       label: 'QQ',
       colour: '#12b7f5',
-      icon: <MaterialIcons name="chat-bubble" size={glyph} color="#ffffff" />,
+      icon: <MaterialIcons name="chat-bubble" size={glyph} color={onFillColor} />,
     },
     {
       id: 'qq_qzone',
       label: 'QQ空间',
       colour: '#fbc02d',
-      icon: <MaterialIcons name="star" size={glyph} color="#ffffff" />,
+      icon: <MaterialIcons name="star" size={glyph} color={onFillColor} />,
     },
     {
       id: 'copy',
       label: '复制链接',
       colour: '#9e9e9e',
-      icon: <MaterialIcons name="link" size={glyph} color="#ffffff" />,
+      icon: <MaterialIcons name="link" size={glyph} color={onFillColor} />,
     },
   ],
 ];
@@ -98,7 +99,7 @@ const styles = StyleSheet.create({
     width: dp(120),
     height: dp(120),
     borderRadius: dp(60),
-    backgroundColor: '#ffffff',
+    backgroundColor: cardColor,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -109,5 +110,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  label: { fontSize: sp(26), marginTop: dp(10), color: '#000000' },
+  label: { fontSize: sp(26), marginTop: dp(10), color: strongTextColor },
 });

@@ -1,7 +1,7 @@
 import React, { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { dividerColor, mainColor, textColor } from '../../base/color';
+import { dividerColor, mainColor, textColor, pageColor } from '../../base/color';
 import { RefreshFeedBack } from '../../base/refresh_feed_back';
 import { useAlive } from '../../base/use_alive';
 import { getAppbar } from '../../base/view';
@@ -102,11 +102,11 @@ export function CityPickerView() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#ffffff' },
+  page: { flex: 1, backgroundColor: pageColor },
   columns: { flex: 1, flexDirection: 'row' },
   provinces: { flexGrow: 0, width: '40%', backgroundColor: PROVINCE_GROUND },
   province: { paddingVertical: dp(26), paddingHorizontal: dp(24) },
-  provinceOn: { backgroundColor: '#ffffff' },
+  provinceOn: { backgroundColor: pageColor },
   provinceText: { fontSize: sp(28), color: textColor },
   provinceTextOn: { color: mainColor, fontWeight: '500' },
   cities: { flex: 1 },

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
+import { onFillColor } from '../../base/color';
 import { readStr } from '../../model/read';
 import { ZoomableImage } from '../../platform/zoomable_image';
 import { popRoute } from '../../routes/navigation';
@@ -37,13 +38,14 @@ export function PhotoViewSimpleScreen({ params }: { params?: RootParamList['phot
         hitSlop={8}
         testID="photo-view-close"
       >
-        <MaterialIcons name="close" size={30} color="#ffffff" />
+        <MaterialIcons name="close" size={30} color={onFillColor} />
       </Pressable>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
+  // photos are viewed on black
   page: { backgroundColor: '#000000', overflow: 'hidden' },
   close: { position: 'absolute', right: 10 },
 });

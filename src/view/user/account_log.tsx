@@ -1,7 +1,14 @@
 import React, { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { badgeRed, dividerColor, greyColor, mainColor, textColor } from '../../base/color';
+import {
+  badgeRed,
+  dividerColor,
+  mutedColor,
+  mainColor,
+  textColor,
+  pageColor,
+} from '../../base/color';
 import { usePagedList } from '../../base/paged_list';
 import { RefreshFeedBack } from '../../base/refresh_feed_back';
 import { useAlive } from '../../base/use_alive';
@@ -188,7 +195,7 @@ export function AccountLogView({ log }: { log: AccountLog }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#ffffff' },
+  page: { flex: 1, backgroundColor: pageColor },
   body: { flex: 1 },
   row: {
     flexDirection: 'row',
@@ -200,10 +207,10 @@ const styles = StyleSheet.create({
   },
   amount: { width: dp(130), fontSize: sp(30) },
   memo: { flex: 1, fontSize: sp(28), color: textColor, paddingHorizontal: dp(10) },
-  time: { fontSize: sp(24), color: greyColor, paddingTop: sp(3) },
+  time: { fontSize: sp(24), color: mutedColor, paddingTop: sp(3) },
   totalBar: {
     height: dp(TOTAL_BAR_HEIGHT),
-    backgroundColor: '#ffffff',
+    backgroundColor: pageColor,
     justifyContent: 'center',
     paddingHorizontal: dp(30),
     borderBottomWidth: StyleSheet.hairlineWidth,

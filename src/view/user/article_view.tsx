@@ -1,6 +1,7 @@
 import React, { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
+import { pageColor } from '../../base/color';
 import {
   ERROR_TEXT,
   LOADING_TEXT,
@@ -91,6 +92,6 @@ export function ArticleView({ arguments: args }: ArticleViewProps) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#ffffff' },
+  page: { flex: 1, backgroundColor: pageColor },
   content: { paddingLeft: dp(15), paddingTop: dp(15), paddingRight: dp(15) },
 });

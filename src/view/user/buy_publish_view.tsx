@@ -3,11 +3,12 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import {
   dividerColor,
-  greyColor,
-  greyTextColor,
+  mutedColor,
+  secondaryTextColor,
   hintColor,
   mainColor,
   textColor,
+  pageColor,
 } from '../../base/color';
 import { dialogHost } from '../../base/dialog_host';
 import { useAlive } from '../../base/use_alive';
@@ -179,7 +180,7 @@ export function BuyPublishView() {
 export const BuyPublishIosView = BuyPublishView;
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#ffffff' },
+  page: { flex: 1, backgroundColor: pageColor },
   column: { padding: dp(30) },
   countRow: {
     flexDirection: 'row',
@@ -195,7 +196,7 @@ const styles = StyleSheet.create({
     paddingVertical: 0,
     paddingHorizontal: dp(12),
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: greyColor,
+    borderColor: mutedColor,
     borderRadius: dp(6),
     fontSize: sp(28),
     color: textColor,
@@ -214,15 +215,20 @@ const styles = StyleSheet.create({
   tipSquare: {
     width: dp(10),
     height: dp(10),
-    backgroundColor: greyColor,
+    backgroundColor: mutedColor,
     marginTop: sp(13),
     marginRight: dp(14),
   },
-  tipText: { flex: 1, fontSize: sp(26), color: greyTextColor, lineHeight: sp(36) },
+  tipText: { flex: 1, fontSize: sp(26), color: secondaryTextColor, lineHeight: sp(36) },
   dialogHead: { fontSize: sp(36), color: textColor, textAlign: 'center', fontWeight: '600' },
   dialogLine: { fontSize: sp(30), color: textColor, textAlign: 'center', marginTop: dp(20) },
   dialogRow: { flexDirection: 'row', justifyContent: 'space-between', marginTop: dp(40) },
-  muted: { color: greyTextColor },
+  muted: { color: secondaryTextColor },
   primary: { color: mainColor },
-  dialogHint: { fontSize: sp(22), color: greyTextColor, textAlign: 'center', marginTop: dp(24) },
+  dialogHint: {
+    fontSize: sp(22),
+    color: secondaryTextColor,
+    textAlign: 'center',
+    marginTop: dp(24),
+  },
 });

@@ -2,7 +2,7 @@ import React, { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 
-import { dividerColor, hintColor, textColor } from '../../base/color';
+import { dividerColor, hintColor, textColor, pageColor } from '../../base/color';
 import { RotateContainer } from '../../base/rotate_container';
 import { useAlive } from '../../base/use_alive';
 import { getAppbar } from '../../base/view';
@@ -82,7 +82,7 @@ export function HelpView() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#ffffff' },
+  page: { flex: 1, backgroundColor: pageColor },
   row: { marginHorizontal: dp(30), marginTop: dp(20) },
   head: { flexDirection: 'row', alignItems: 'center' },
   title: { flex: 1, fontSize: sp(30), color: textColor },

@@ -4,7 +4,7 @@ import { NavigationContext } from '@react-navigation/native';
 
 import { images } from '../../assets/images';
 import { BottomSheetFrame, showBottomSheet } from '../../base/bottom_sheet';
-import { argb, dividerColor, mainColor, textColor } from '../../base/color';
+import { argb, dividerColor, mainColor, textColor, onFillColor } from '../../base/color';
 import { useAlive } from '../../base/use_alive';
 import { useSend } from '../../base/use_send';
 import { envelopeData, type ApiEnvelope } from '../../http/http';
@@ -266,7 +266,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     marginTop: dp(50),
   },
-  goPayLabel: { color: '#ffffff', fontSize: sp(32) },
+  goPayLabel: { color: onFillColor, fontSize: sp(32) },
   buttons: { paddingHorizontal: dp(60), paddingTop: dp(50), paddingBottom: dp(40) },
   pill: {
     height: dp(88),
@@ -276,7 +276,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   pillIcon: { width: dp(44), height: dp(44), marginRight: dp(16) },
-  pillLabel: { color: '#ffffff', fontSize: sp(32) },
+  pillLabel: { color: onFillColor, fontSize: sp(32) },
   gap: { height: dp(30) },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: dividerColor },
   cancel: { height: dp(100), alignItems: 'center', justifyContent: 'center' },

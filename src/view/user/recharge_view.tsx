@@ -2,7 +2,15 @@ import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react'
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 
-import { argb, mainColor, textColor } from '../../base/color';
+import {
+  argb,
+  mainColor,
+  textColor,
+  outlineColor,
+  pageColor,
+  cardColor,
+  onFillColor,
+} from '../../base/color';
 import { useAlive } from '../../base/use_alive';
 import { getAppbar } from '../../base/view';
 import { envelopeData, isOk } from '../../http/http';
@@ -17,7 +25,6 @@ import { pushRoute } from '../../routes/navigation';
 import type { ScreenProps } from '../../routes/routes';
 import { GoPayButton, usePayFlow, type PayType } from './pay_flow';
 
-const TILE_BORDER = argb(0xffe0e0e0);
 const BADGE_TEXT = argb(0xfff9dcab);
 const BADGE_FACE = argb(0xff5a5a5a);
 const BADGE_LINE = sp(22);
@@ -134,7 +141,7 @@ export function RechargeView({ randomLanzo = false }: ScreenProps & { randomLanz
       accessibilityLabel="充值记录"
       testID="recharge-log"
     >
-      <MaterialIcons name="insert-chart-outlined" size={24} color="#ffffff" />
+      <MaterialIcons name="insert-chart-outlined" size={24} color={onFillColor} />
     </Pressable>
   );
 
@@ -170,7 +177,7 @@ export function RechargeIosView() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#ffffff' },
+  page: { flex: 1, backgroundColor: pageColor },
   column: { padding: dp(30) },
   tiles: {
     flexDirection: 'row',
@@ -184,16 +191,16 @@ const styles = StyleSheet.create({
     marginRight: dp(20),
     marginBottom: dp(24),
     borderWidth: dp(1),
-    borderColor: TILE_BORDER,
+    borderColor: outlineColor,
     borderRadius: dp(8),
-    backgroundColor: '#ffffff',
+    backgroundColor: cardColor,
     alignItems: 'center',
     justifyContent: 'center',
   },
   tileSelected: { backgroundColor: mainColor, borderColor: mainColor },
   tileNum: { fontSize: sp(26), color: textColor },
   tilePrice: { fontSize: sp(24), color: textColor, marginTop: dp(4) },
-  tileTextSelected: { color: '#ffffff' },
+  tileTextSelected: { color: onFillColor },
   badge: {
     // Riding the corner, half above the tile, so it never covers the tile's first line.
     position: 'absolute',

@@ -2,7 +2,13 @@ import React, { useCallback, useEffect, useState } from 'react';
 import { Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 
-import { dividerColor, greyTextColor, hintColor, textColor } from '../../base/color';
+import {
+  dividerColor,
+  secondaryTextColor,
+  hintColor,
+  textColor,
+  pageColor,
+} from '../../base/color';
 import { UserAvatar } from '../../base/level_avatar';
 import { ShowAlert } from '../../base/show_alert';
 import { ShowBirthday } from '../../base/show_birthday';
@@ -329,7 +335,7 @@ export function SettingView() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#ffffff' },
+  page: { flex: 1, backgroundColor: pageColor },
   rows: { paddingBottom: dp(160) },
   cell: {
     minHeight: dp(100),
@@ -343,9 +349,9 @@ const styles = StyleSheet.create({
   avatarCell: { minHeight: dp(140) },
   cellTitle: { flexShrink: 1, fontSize: sp(30), color: textColor },
   cellRight: { flexDirection: 'row', alignItems: 'center', marginLeft: dp(20) },
-  rightText: { fontSize: sp(26), color: greyTextColor },
+  rightText: { fontSize: sp(26), color: secondaryTextColor },
   footer: { position: 'absolute', left: 0, right: 0, bottom: dp(40), alignItems: 'center' },
-  version: { fontSize: sp(24), color: greyTextColor },
+  version: { fontSize: sp(24), color: secondaryTextColor },
   reason: {
     minHeight: sp(30) * 5 * 1.4,
     fontSize: sp(28),

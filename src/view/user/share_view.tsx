@@ -2,7 +2,7 @@ import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import QRCode from 'react-native-qrcode-svg';
 
-import { argb, dividerColor, mainColor } from '../../base/color';
+import { argb, dividerColor, mainColor, cardColor, onFillColor } from '../../base/color';
 import { ShowAlert } from '../../base/show_alert';
 import { useAlive } from '../../base/use_alive';
 import { getAppbar } from '../../base/view';
@@ -161,6 +161,7 @@ export function ShareView({ arguments: args }: ShareViewProps) {
                   value={link}
                   size={dp(400)}
                   ecl="L"
+                  // the code is drawn black on white, whatever the page around it
                   color="#000000"
                   backgroundColor="#ffffff"
                   onError={onQrError}
@@ -226,7 +227,7 @@ const styles = StyleSheet.create({
   },
   card: {
     flexGrow: 1,
-    backgroundColor: '#ffffff',
+    backgroundColor: cardColor,
     borderRadius: dp(20),
     alignItems: 'center',
     paddingBottom: dp(40),
@@ -235,6 +236,7 @@ const styles = StyleSheet.create({
   gap16: { height: dp(16) },
   gap50: { height: dp(50) },
   gap60: { height: dp(60) },
+  // the code's own white, kept while the code is still missing
   qrBox: { width: dp(400), height: dp(400), backgroundColor: '#ffffff' },
   explain: { fontSize: sp(28), color: EXPLAIN_GREY, marginHorizontal: dp(30) },
   codeBlock: { alignSelf: 'stretch', alignItems: 'center' },
@@ -263,5 +265,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  buttonText: { fontSize: sp(28), color: '#ffffff' },
+  buttonText: { fontSize: sp(28), color: onFillColor },
 });

@@ -2,7 +2,17 @@ import React, { useCallback, useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 
-import { argb, badgeRed, faintColor, hintColor, mainColor, textColor } from '../../base/color';
+import {
+  argb,
+  badgeRed,
+  markColor,
+  hintColor,
+  mainColor,
+  textColor,
+  successGreen,
+  pageColor,
+  onFillColor,
+} from '../../base/color';
 import { useAlive } from '../../base/use_alive';
 import { getAppbar } from '../../base/view';
 import { isOk } from '../../http/http';
@@ -21,7 +31,6 @@ export const WITHDRAW_FROM = 100;
 
 const BALANCE_RED = argb(0xffe62828);
 const WITHDRAW_BUTTON = argb(0xffcc3366);
-const REACHED_GREEN = argb(0xff4caf50);
 
 export const SUNNY_TIPS = [
   '每月最后1日24时结算入账，余额满100元可提现；',
@@ -97,7 +106,7 @@ function Condition({
     <View style={styles.condition}>
       <Text style={styles.line}>{left}</Text>
       <Text
-        style={[styles.line, { color: reached ? REACHED_GREEN : badgeRed }]}
+        style={[styles.line, { color: reached ? successGreen : badgeRed }]}
         testID={`${testID}-state`}
       >
         {text}
@@ -158,7 +167,7 @@ export function SunnyView() {
       accessibilityLabel="公益金明细"
       testID="sunny-log"
     >
-      <MaterialIcons name="insert-chart-outlined" size={24} color="#ffffff" />
+      <MaterialIcons name="insert-chart-outlined" size={24} color={onFillColor} />
     </Pressable>
   );
 
@@ -250,7 +259,7 @@ export function SunnyView() {
 const TIP_LINE = sp(26) * 1.4;
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#ffffff' },
+  page: { flex: 1, backgroundColor: pageColor },
   body: { paddingHorizontal: dp(30), paddingTop: dp(40), paddingBottom: dp(80) },
   balanceRow: { flexDirection: 'row', alignItems: 'baseline', flexWrap: 'wrap' },
   balance: { fontSize: sp(58), color: BALANCE_RED, marginHorizontal: dp(6) },
@@ -264,7 +273,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  buttonText: { fontSize: sp(26), color: '#ffffff' },
+  buttonText: { fontSize: sp(26), color: onFillColor },
   heading: { marginTop: dp(50), fontSize: sp(30), fontWeight: '600', color: textColor },
   line: { marginTop: dp(16), fontSize: sp(28), color: textColor },
   condition: { flexDirection: 'row', justifyContent: 'space-between' },
@@ -276,7 +285,7 @@ const styles = StyleSheet.create({
     width: dp(8),
     height: dp(8),
     borderRadius: dp(4),
-    backgroundColor: faintColor,
+    backgroundColor: markColor,
     // centred on the first line of its text
     marginTop: (TIP_LINE - dp(8)) / 2,
     marginRight: dp(10),

@@ -1,7 +1,7 @@
 import React, { useCallback, useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { faintColor, greyTextColor, hintColor, textColor } from '../../base/color';
+import { markColor, secondaryTextColor, hintColor, textColor, pageColor } from '../../base/color';
 import { useAlive } from '../../base/use_alive';
 import { getAppbar } from '../../base/view';
 import { isOk } from '../../http/http';
@@ -125,7 +125,7 @@ export function SwapLogView() {
 const TIP_LINE = sp(26) * 1.4;
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#ffffff' },
+  page: { flex: 1, backgroundColor: pageColor },
   body: { padding: dp(30), paddingBottom: dp(60), alignItems: 'stretch' },
   tableRow: { flexDirection: 'row' },
   cell: { flex: 1 },
@@ -141,11 +141,11 @@ const styles = StyleSheet.create({
     width: dp(8),
     height: dp(8),
     borderRadius: dp(4),
-    backgroundColor: faintColor,
+    backgroundColor: markColor,
     // centred on the first line of its text
     marginTop: (TIP_LINE - dp(8)) / 2,
     marginRight: dp(10),
   },
-  remind: { fontSize: sp(26), color: greyTextColor },
-  tipText: { flex: 1, fontSize: sp(26), lineHeight: TIP_LINE, color: greyTextColor },
+  remind: { fontSize: sp(26), color: secondaryTextColor },
+  tipText: { flex: 1, fontSize: sp(26), lineHeight: TIP_LINE, color: secondaryTextColor },
 });

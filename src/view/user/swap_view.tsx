@@ -5,11 +5,13 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import {
   badgeRed,
   dividerColor,
-  faintColor,
-  greyTextColor,
+  markColor,
+  secondaryTextColor,
   hintColor,
   mainColor,
   textColor,
+  pageColor,
+  onFillColor,
 } from '../../base/color';
 import { useSend } from '../../base/use_send';
 import { getAppbar } from '../../base/view';
@@ -84,7 +86,7 @@ export function SwapView() {
       accessibilityLabel="岚舟记录"
       testID="swap-lanzolog"
     >
-      <MaterialIcons name="insert-chart-outlined" size={24} color="#ffffff" />
+      <MaterialIcons name="insert-chart-outlined" size={24} color={onFillColor} />
     </Pressable>
   );
 
@@ -103,7 +105,7 @@ export function SwapView() {
             accessibilityLabel="生成二维码图片"
             testID="swap-share"
           >
-            <MaterialIcons name="play-circle-outline" size={dp(48)} color={greyTextColor} />
+            <MaterialIcons name="play-circle-outline" size={dp(48)} color={secondaryTextColor} />
           </Pressable>
         </View>
         <View style={styles.gap50} />
@@ -151,7 +153,7 @@ export function SwapView() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#ffffff' },
+  page: { flex: 1, backgroundColor: pageColor },
   body: { padding: dp(30), alignItems: 'flex-start' },
   step: { fontSize: sp(28), color: textColor },
   label: { fontSize: sp(26), color: textColor },
@@ -192,7 +194,7 @@ const styles = StyleSheet.create({
     boxShadow: '0px 1px 3px rgba(0,0,0,0.3)',
   },
   buttonDisabled: { backgroundColor: dividerColor, elevation: 0, boxShadow: 'none' },
-  buttonText: { fontSize: sp(28), color: '#ffffff' },
+  buttonText: { fontSize: sp(28), color: onFillColor },
   buttonTextDisabled: { color: hintColor },
   hint: { fontSize: sp(28), color: hintColor },
   tip: { flexDirection: 'row', alignItems: 'flex-start', marginTop: dp(10) },
@@ -200,7 +202,7 @@ const styles = StyleSheet.create({
     width: dp(8),
     height: dp(8),
     borderRadius: dp(4),
-    backgroundColor: faintColor,
+    backgroundColor: markColor,
     marginTop: sp(16),
     marginRight: dp(10),
   },

@@ -1,7 +1,16 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { badgeRed, dividerColor, hintColor, mainColor, textColor } from '../../base/color';
+import {
+  badgeRed,
+  dividerColor,
+  hintColor,
+  mainColor,
+  textColor,
+  pageColor,
+  cardColor,
+  onFillColor,
+} from '../../base/color';
 import { useAlive } from '../../base/use_alive';
 import { useSend } from '../../base/use_send';
 import { getAppbar } from '../../base/view';
@@ -125,7 +134,7 @@ export function WithdrawView() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#ffffff' },
+  page: { flex: 1, backgroundColor: pageColor },
   scroll: { flexGrow: 1 },
   band: {
     height: dp(200),
@@ -133,13 +142,13 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingTop: dp(30),
   },
-  amount: { fontSize: sp(58), color: '#ffffff' },
-  bandText: { fontSize: sp(26), color: '#ffffff' },
+  amount: { fontSize: sp(58), color: onFillColor },
+  bandText: { fontSize: sp(26), color: onFillColor },
   // Drawn over the band's last 20 units.
   panel: {
     flexGrow: 1,
     marginTop: -dp(20),
-    backgroundColor: '#ffffff',
+    backgroundColor: cardColor,
     borderTopLeftRadius: dp(30),
     borderTopRightRadius: dp(30),
     paddingHorizontal: dp(40),
@@ -172,5 +181,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  buttonText: { fontSize: sp(30), color: '#ffffff' },
+  buttonText: { fontSize: sp(30), color: onFillColor },
 });

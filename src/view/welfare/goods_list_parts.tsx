@@ -8,7 +8,7 @@ import {
 } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 
-import { dividerColor, greyColor } from '../../base/color';
+import { dividerColor, mutedColor, pageColor, onFillColor } from '../../base/color';
 import type { ImpressionWalk } from '../../base/impression_walk';
 import type { PagedList } from '../../base/paged_list';
 import { RefreshFeedBack } from '../../base/refresh_feed_back';
@@ -159,18 +159,18 @@ export function BarIcon({
       accessibilityLabel={label}
       testID={testID}
     >
-      <MaterialIcons name={name} size={dp(52)} color="#ffffff" />
+      <MaterialIcons name={name} size={dp(52)} color={onFillColor} />
     </Pressable>
   );
 }
 
 export const goodsListStyles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#ffffff' },
+  page: { flex: 1, backgroundColor: pageColor },
   body: { flex: 1 },
   placeholder: { paddingTop: dp(200) },
   banner: {
     textAlign: 'center',
-    color: greyColor,
+    color: mutedColor,
     fontSize: sp(23),
     lineHeight: sp(23) * 1.3,
   },
@@ -185,7 +185,7 @@ const styles = StyleSheet.create({
     paddingVertical: dp(30),
   },
   rule: { width: dp(60), height: StyleSheet.hairlineWidth, backgroundColor: dividerColor },
-  notMoreText: { color: greyColor, fontSize: sp(26), marginHorizontal: dp(16) },
+  notMoreText: { color: mutedColor, fontSize: sp(26), marginHorizontal: dp(16) },
   // The bar keeps 8 of its own at the end.
   barIcon: { marginRight: Math.max(0, dp(18) - 8) },
 });

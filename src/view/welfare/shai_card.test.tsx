@@ -6,7 +6,7 @@ import { http } from 'msw';
 import { api, fail, ok } from '../../../dev/envelope';
 import { server } from '../../../dev/msw_server';
 import { SHAI_WRITER_ID } from '../../../dev/seeds/shai';
-import { badgeRed, greyColor } from '../../base/color';
+import { badgeRed, mutedColor } from '../../base/color';
 import { forgetFoldMeasures } from '../../base/fold_text';
 import { imgUrl } from '../../global/global';
 import { Loading } from '../../platform/loading';
@@ -168,7 +168,7 @@ describe('the heart', () => {
     expect(Loading.state.text).toBe(row.toast ?? '');
     expect(heartFilled()).toBe(row.filled);
     expect(count()).toHaveTextContent(row.count, { normalizer: (t) => t });
-    expect(colourOf('shai-like-num')).toBe(row.filled ? '#000000' : greyColor);
+    expect(colourOf('shai-like-num')).toBe(row.filled ? '#000000' : mutedColor);
     if (row.sent !== null) expect(record.is_like).toBe(row.filled ? 1 : 0);
   });
 

@@ -29,7 +29,15 @@ import { PointerDownView } from '../../platform/pointer_down';
 import { dp, sp } from '../../platform/scale';
 import { Text } from '../../platform/text';
 import { openPhotoView } from '../public/photo_view_simple_screen';
-import { argb, badgeRed, dividerColor, greyColor, hintColor } from '../../base/color';
+import {
+  badgeRed,
+  dividerColor,
+  mutedColor,
+  hintColor,
+  outlineColor,
+  cardColor,
+  strongTextColor,
+} from '../../base/color';
 import { FoldTextBody, useFoldMeasure } from '../../base/fold_text';
 import { LevelAvatar } from '../../base/level_avatar';
 import { closeMenus, copyDisplayText } from '../../base/post_card';
@@ -38,7 +46,6 @@ import { useAlive } from '../../base/use_alive';
 export const SHAI_DELETE_TEXT = '删除';
 export const SHAI_GIFT_TEXT = '赠岚舟 ';
 
-const HEART_GREY = argb(0xffe0e0e0);
 const AVATAR_SIZE = 68;
 const PADDING_LEFT = 30;
 const PADDING_RIGHT = 20;
@@ -52,7 +59,7 @@ export const SHAI_PICTURE = 148;
  */
 export const SHAI_TEXT_WIDTH =
   750 - PADDING_LEFT - AVATAR_SIZE - AVATAR_GAP - LIKE_WIDTH - PADDING_RIGHT;
-const CONTENT_STYLE = { fontSize: sp(36), lineHeight: sp(36) * 1.4, color: '#000000' };
+const CONTENT_STYLE = { fontSize: sp(36), lineHeight: sp(36) * 1.4, color: strongTextColor };
 
 export interface ShaiCardProps {
   /** The list's own record; likes are written back into it. */
@@ -177,7 +184,7 @@ export function ShaiCard({ data, userInfo, onDel }: ShaiCardProps) {
             <MaterialIcons
               name={liked ? 'favorite' : 'favorite-border'}
               size={dp(48)}
-              color={liked ? badgeRed : HEART_GREY}
+              color={liked ? badgeRed : outlineColor}
               testID={liked ? 'shai-heart-filled' : 'shai-heart-outlined'}
             />
             <Text style={[styles.likeNum, liked ? styles.likedNum : null]} testID="shai-like-num">
@@ -218,7 +225,7 @@ const styles = StyleSheet.create({
     paddingTop: dp(24),
     paddingLeft: dp(PADDING_LEFT),
     paddingRight: dp(PADDING_RIGHT),
-    backgroundColor: '#ffffff',
+    backgroundColor: cardColor,
     borderBottomWidth: Math.max(dp(1), StyleSheet.hairlineWidth),
     borderBottomColor: dividerColor,
   },
@@ -235,10 +242,10 @@ const styles = StyleSheet.create({
   likeNum: {
     fontSize: sp(24),
     lineHeight: sp(24) * 1.3,
-    color: greyColor,
+    color: mutedColor,
     minHeight: sp(24) * 1.3,
   },
-  likedNum: { color: '#000000' },
+  likedNum: { color: strongTextColor },
   interaction: { flexDirection: 'row', alignItems: 'center', height: dp(44), marginTop: dp(10) },
   meta: { fontSize: sp(24), color: hintColor, flexShrink: 1 },
   gift: { marginLeft: dp(20) },

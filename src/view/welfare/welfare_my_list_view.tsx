@@ -2,7 +2,7 @@ import React, { useCallback, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 
-import { mainColor } from '../../base/color';
+import { mainColor, onFillColor } from '../../base/color';
 import { keyGoodsRows, useImpressionWalk } from '../../base/impression_walk';
 import { usePagedList } from '../../base/paged_list';
 import { useAlive } from '../../base/use_alive';
@@ -128,7 +128,7 @@ export function WelfareMyListView({ arguments: args }: ScreenProps<'welfare_my_l
       accessibilityLabel="回购榜"
       testID="welfare-board"
     >
-      <MaterialIcons name="format-list-bulleted" size={26} color="#ffffff" />
+      <MaterialIcons name="format-list-bulleted" size={26} color={onFillColor} />
     </Pressable>
   );
 

@@ -7,7 +7,7 @@ import { db } from '../../../dev/db';
 import { api, fail, ok } from '../../../dev/envelope';
 import { server } from '../../../dev/msw_server';
 import { SHAI_WRITER_ID } from '../../../dev/seeds/shai';
-import { darkGreyColor, lightGreyColor } from '../../base/color';
+import { quietTextColor, faintTextColor } from '../../base/color';
 import { forgetFoldMeasures } from '../../base/fold_text';
 import { Global } from '../../global/global';
 import { Loading } from '../../platform/loading';
@@ -152,11 +152,11 @@ describe('the composer', () => {
   it('the hint turns darker while the post model names a floor, at its notice', async () => {
     await open();
     expect(field().props.placeholder).toBe('收入晒图，攻略分享......');
-    expect(field().props.placeholderTextColor).toBe(lightGreyColor);
+    expect(field().props.placeholderTextColor).toBe(faintTextColor);
     act(() => vmodels.post.changePost(1, 2, { floorIndex: '3', type: 2 }));
-    expect(field().props.placeholderTextColor).toBe(darkGreyColor);
+    expect(field().props.placeholderTextColor).toBe(quietTextColor);
     act(() => vmodels.post.changePost(0, 0, { floorIndex: '0' }));
-    expect(field().props.placeholderTextColor).toBe(lightGreyColor);
+    expect(field().props.placeholderTextColor).toBe(faintTextColor);
   });
 
   it('uploads each picture with "上传成功"; a fourth is greeted and not kept', async () => {

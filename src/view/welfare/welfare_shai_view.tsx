@@ -3,7 +3,15 @@ import { Keyboard, Pressable, StyleSheet, View, type TextInput as RNTextInput } 
 import Ionicons from '@expo/vector-icons/Ionicons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 
-import { badgeRed, darkGreyColor, dividerColor, lightGreyColor, mainColor } from '../../base/color';
+import {
+  badgeRed,
+  quietTextColor,
+  dividerColor,
+  faintTextColor,
+  mainColor,
+  pageColor,
+  onFillColor,
+} from '../../base/color';
 import {
   COMPOSER_LINE,
   COMPOSER_MAX_LINES,
@@ -279,7 +287,7 @@ function TextComposer({
             onFocus={() => onFocusChange(true)}
             onBlur={() => onFocusChange(false)}
             placeholder={SHAI_HINT}
-            placeholderTextColor={hintFloor(post) <= 0 ? lightGreyColor : darkGreyColor}
+            placeholderTextColor={hintFloor(post) <= 0 ? faintTextColor : quietTextColor}
             multiline
             submitBehavior="newline"
             textAlignVertical="top"
@@ -322,7 +330,7 @@ function Thumbnail({ path }: { path: string }) {
     <View style={styles.thumb} testID="shai-thumb">
       <NetworkImage uri={Global.f().imgUrl(path)} style={styles.thumbPicture} contentFit="cover" />
       <View style={styles.badge} testID="shai-thumb-badge">
-        <MaterialIcons name="close" size={dp(30)} color="#ffffff" />
+        <MaterialIcons name="close" size={dp(30)} color={onFillColor} />
       </View>
     </View>
   );
@@ -330,7 +338,7 @@ function Thumbnail({ path }: { path: string }) {
 
 const styles = StyleSheet.create({
   column: { flex: 1 },
-  composer: { backgroundColor: '#ffffff' },
+  composer: { backgroundColor: pageColor },
   rule: { height: Math.max(dp(1), StyleSheet.hairlineWidth), backgroundColor: dividerColor },
   thumbs: {
     flexDirection: 'row',

@@ -5,9 +5,14 @@ import {
   argb,
   badgeRed,
   dividerColor,
-  greyColor,
-  greyTextColor,
+  mutedColor,
+  secondaryTextColor,
   mainColor,
+  linkColor,
+  successGreen,
+  pageColor,
+  onFillColor,
+  strongTextColor,
 } from '../../base/color';
 import { showCallBuyGoodsShowRule } from '../../base/show_rule_dialog';
 import { useAlive } from '../../base/use_alive';
@@ -41,8 +46,6 @@ import {
   type SubmitRules,
 } from './welfare_submit_model';
 
-const MET_GREEN = argb(0xff4caf50);
-const LINK_BLUE = argb(0xff2196f3);
 const NOT_MET = argb(0xde000000);
 
 interface SubmitState extends GoodsForm {
@@ -277,7 +280,7 @@ export function WelfareSubmitView() {
           value={state.buyurl}
           onChangeText={(t) => update({ buyurl: t })}
           placeholder="请输入商品链接"
-          placeholderTextColor={greyColor}
+          placeholderTextColor={mutedColor}
           style={styles.input}
           testID="submit-buyurl"
         />,
@@ -299,7 +302,7 @@ export function WelfareSubmitView() {
           value={state.content}
           onChangeText={(t) => update({ content: t })}
           placeholder="越详细，越具体，越能让人产生共鸣......"
-          placeholderTextColor={greyColor}
+          placeholderTextColor={mutedColor}
           multiline
           numberOfLines={4}
           style={[styles.input, styles.area]}
@@ -412,13 +415,13 @@ export function WelfareSubmitView() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#ffffff' },
-  body: { flex: 1, backgroundColor: '#ffffff' },
+  page: { flex: 1, backgroundColor: pageColor },
+  body: { flex: 1, backgroundColor: pageColor },
   content: { paddingBottom: dp(20) },
-  action: { color: '#ffffff', fontSize: 15, paddingHorizontal: 8 },
+  action: { color: onFillColor, fontSize: 15, paddingHorizontal: 8 },
   form: { paddingHorizontal: dp(30), paddingTop: dp(30) },
   row: { flexDirection: 'row', alignItems: 'flex-start', marginBottom: dp(24) },
-  label: { width: dp(150), fontSize: sp(28), color: '#000000', paddingTop: dp(14) },
+  label: { width: dp(150), fontSize: sp(28), color: strongTextColor, paddingTop: dp(14) },
   value: { flex: 1 },
   pictureBox: {
     height: dp(140),
@@ -429,11 +432,11 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     overflow: 'hidden',
   },
-  plus: { fontSize: sp(60), color: greyColor },
+  plus: { fontSize: sp(60), color: mutedColor },
   picture: { width: '100%', height: '100%' },
   input: {
     fontSize: sp(28),
-    color: '#000000',
+    color: strongTextColor,
     borderWidth: StyleSheet.hairlineWidth * 2,
     borderColor: dividerColor,
     borderRadius: dp(8),
@@ -442,7 +445,7 @@ const styles = StyleSheet.create({
     outlineStyle: 'none',
   } as object,
   area: { minHeight: dp(160), textAlignVertical: 'top' },
-  placeholder: { color: greyColor },
+  placeholder: { color: mutedColor },
   buttons: { flexDirection: 'row', justifyContent: 'center', marginVertical: dp(20) },
   button: {
     height: dp(76),
@@ -453,7 +456,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     marginHorizontal: dp(16),
   },
-  buttonText: { color: '#ffffff', fontSize: sp(28) },
+  buttonText: { color: onFillColor, fontSize: sp(28) },
   outlined: {
     height: dp(76),
     paddingHorizontal: dp(60),
@@ -466,17 +469,17 @@ const styles = StyleSheet.create({
   },
   outlinedText: { color: mainColor, fontSize: sp(28) },
   block: { paddingHorizontal: dp(30), paddingTop: dp(30) },
-  heading: { fontSize: sp(30), fontWeight: 'bold', color: '#000000', marginBottom: dp(16) },
+  heading: { fontSize: sp(30), fontWeight: 'bold', color: strongTextColor, marginBottom: dp(16) },
   conditionRow: {
     flexDirection: 'row',
     justifyContent: 'space-between',
     alignItems: 'center',
     paddingVertical: dp(12),
   },
-  conditionText: { fontSize: sp(28), color: '#000000', flexShrink: 1 },
-  met: { fontSize: sp(28), color: MET_GREEN },
+  conditionText: { fontSize: sp(28), color: strongTextColor, flexShrink: 1 },
+  met: { fontSize: sp(28), color: successGreen },
   notMet: { fontSize: sp(28), color: NOT_MET },
-  tipHeading: { fontSize: sp(28), color: greyTextColor, marginBottom: dp(8) },
-  tip: { fontSize: sp(26), lineHeight: sp(26) * 1.6, color: greyTextColor },
-  link: { color: LINK_BLUE },
+  tipHeading: { fontSize: sp(28), color: secondaryTextColor, marginBottom: dp(8) },
+  tip: { fontSize: sp(26), lineHeight: sp(26) * 1.6, color: secondaryTextColor },
+  link: { color: linkColor },
 });
