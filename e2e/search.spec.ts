@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixture';
-import { logIn, openRoute, requestsTo, visible } from './support';
+import { logIn, openRoute, passPolls, requestsTo, visible } from './support';
 
 // A seeded member of the board without favourites.
 const MEMBER = '13800000401';
@@ -18,6 +18,13 @@ test('the board search, then the coupon search over the same history', async ({ 
   await page.getByTestId('tab-1').click();
   await page.getByTestId('see-welfare').click();
   await expect(page.getByText('岚舟们的回购', { exact: true })).toBeVisible();
+  // The board counts its cards in view once: the search's own counts come after all of them.
+  const shows = async () =>
+    (await requestsTo('/api/welfare/updateGoodsPosShowNum')).map(
+      (r) => `${r.query.id}@${r.query.pos}`,
+    );
+  await expect.poll(async () => (await shows()).length).toBeGreaterThan(0);
+  await passPolls(1);
 
   let search = await openBoardSearch(page);
   await expect(search.getByPlaceholder('请输入商品关键词')).toBeVisible();
@@ -29,10 +36,6 @@ test('the board search, then the coupon search over the same history', async ({ 
   await page.screenshot({ path: 'test-results/search-panel.png' });
 
   // The board underneath counted its own cards already.
-  const shows = async () =>
-    (await requestsTo('/api/welfare/updateGoodsPosShowNum')).map(
-      (r) => `${r.query.id}@${r.query.pos}`,
-    );
   const boardShows = (await shows()).length;
   await search.getByTestId('search-field').fill('咖啡');
   await search.getByTestId('search-button').click();
