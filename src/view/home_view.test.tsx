@@ -1,6 +1,5 @@
 import React from 'react';
 import { FlatList, RefreshControl } from 'react-native';
-import { act, fireEvent, screen } from '@testing-library/react-native';
 import { HttpResponse, http } from 'msw';
 
 import { fail, ok } from '../../dev/envelope';
@@ -13,16 +12,25 @@ import { Global } from '../global/global';
 import { appLinkDealId } from '../model/app_link';
 import { Loading } from '../platform/loading';
 import { pushRoute } from '../routes/navigation';
-import { tapDown } from '../testing/post_testing';
-import { profileTestSession, renderWithDialogs, serviceUser } from '../testing/profile_testing';
-import { closeEverything } from '../testing/session_testing';
+import {
+  act,
+  advance,
+  answer,
+  closeEverything,
+  fireEvent,
+  hold,
+  memberTestSession,
+  renderWithDialogs,
+  screen,
+  serviceUser,
+  tapDown,
+} from '../testing';
 import { vmodels } from '../vmodel/vmodels';
 import { HomeView, homeListStatus } from './home_view';
-import { answer, hold } from '../testing/replies';
 
 jest.mock('../routes/navigation');
 
-const log = profileTestSession(HOME_ID);
+const log = memberTestSession(HOME_ID);
 const push = jest.mocked(pushRoute);
 
 const LIST = '/api/post/getPublicList';
@@ -40,10 +48,6 @@ afterEach(() => {
   closeEverything();
   jest.useRealTimers();
 });
-
-async function advance(ms: number): Promise<void> {
-  await act(() => jest.advanceTimersByTimeAsync(ms));
-}
 
 async function show(): Promise<void> {
   renderWithDialogs(<HomeView />);

@@ -1,7 +1,6 @@
 import React from 'react';
 import { FlatList, RefreshControl } from 'react-native';
 import * as Linking from 'expo-linking';
-import { act, fireEvent, screen } from '@testing-library/react-native';
 import { HttpResponse, http } from 'msw';
 
 import { fail, ok } from '../../dev/envelope';
@@ -10,8 +9,16 @@ import { READER_ID } from '../../dev/seeds/posts';
 import { Global } from '../global/global';
 import { Loading } from '../platform/loading';
 import { pushRoute } from '../routes/navigation';
-import { profileTestSession, renderWithDialogs } from '../testing/profile_testing';
-import { closeEverything } from '../testing/session_testing';
+import {
+  act,
+  answer as answerGet,
+  closeEverything,
+  fireEvent,
+  hold as holdGet,
+  memberTestSession,
+  renderWithDialogs,
+  screen,
+} from '../testing';
 import {
   MessageView,
   SHOW_RULE_KEY,
@@ -19,7 +26,6 @@ import {
   statisticsLines,
   swapRuleRows,
 } from './message_view';
-import { answer as answerGet, hold as holdGet } from '../testing/replies';
 
 // The appeal is sent with another method than the list: any method is answered.
 const answer = (path: string, replies: (() => Response)[]) => answerGet(path, replies, http.all);
@@ -27,7 +33,7 @@ const hold = (path: string, reply?: () => Response) => holdGet(path, reply, http
 
 jest.mock('../routes/navigation');
 
-const log = profileTestSession(READER_ID);
+const log = memberTestSession(READER_ID);
 
 // Fake timers: the list draws its cells on timers of its own, which then run inside act. The
 // HTML renderer measures its renders by the real clock.

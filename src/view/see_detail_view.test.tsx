@@ -1,6 +1,5 @@
 import React from 'react';
 import { FlatList, RefreshControl } from 'react-native';
-import { act, fireEvent, screen } from '@testing-library/react-native';
 import { HttpResponse } from 'msw';
 
 import { fail, ok } from '../../dev/envelope';
@@ -8,16 +7,23 @@ import { HOME_ID, HOME_POST_IDS, READER_ID } from '../../dev/seeds/posts';
 import { forgetFoldMeasures } from '../base/fold_text';
 import { Global } from '../global/global';
 import { popRoute } from '../routes/navigation';
-import { tapDown } from '../testing/post_testing';
-import { profileTestSession, renderWithDialogs, serviceUser } from '../testing/profile_testing';
-import { closeEverything } from '../testing/session_testing';
+import {
+  act,
+  answer,
+  closeEverything,
+  fireEvent,
+  memberTestSession,
+  renderWithDialogs,
+  screen,
+  serviceUser,
+  tapDown,
+} from '../testing';
 import { vmodels } from '../vmodel/vmodels';
 import { SeeDetailView, firstHasMore } from './see_detail_view';
-import { answer } from '../testing/replies';
 
 jest.mock('../routes/navigation');
 
-const log = profileTestSession(HOME_ID);
+const log = memberTestSession(HOME_ID);
 
 const DETAIL = '/api/post/getDetail';
 const FLOORS = '/api/post_comment/getList';

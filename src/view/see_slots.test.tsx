@@ -1,6 +1,5 @@
 import React from 'react';
 import { FlatList, RefreshControl } from 'react-native';
-import { act, fireEvent, screen } from '@testing-library/react-native';
 import { HttpResponse, http } from 'msw';
 
 import { db } from '../../dev/db';
@@ -9,13 +8,21 @@ import { server } from '../../dev/msw_server';
 import { READER_ID } from '../../dev/seeds/posts';
 import { forgetFoldMeasures } from '../base/fold_text';
 import { Global } from '../global/global';
-import { profileTestSession, renderWithDialogs, serviceUser } from '../testing/profile_testing';
-import { closeEverything } from '../testing/session_testing';
+import {
+  act,
+  advance,
+  closeEverything,
+  fireEvent,
+  memberTestSession,
+  renderWithDialogs,
+  screen,
+  serviceUser,
+} from '../testing';
 import { FeedLayout, type SlotBox } from './see_layout';
 import type { FeedRow } from './see_post_list';
 import { SeeView } from './see_view';
 
-const log = profileTestSession(READER_ID);
+const log = memberTestSession(READER_ID);
 
 const GOODS_POS = '/api/welfare/getGoodsPos';
 const SHOW = '/api/welfare/updateGoodsPosShowNum';
@@ -48,10 +55,6 @@ afterEach(() => {
   jest.useRealTimers();
   measure.mockRestore();
 });
-
-async function advance(ms: number): Promise<void> {
-  await act(() => jest.advanceTimersByTimeAsync(ms));
-}
 
 async function show(): Promise<void> {
   renderWithDialogs(<SeeView />);

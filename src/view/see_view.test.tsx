@@ -1,6 +1,5 @@
 import React from 'react';
 import { FlatList, RefreshControl } from 'react-native';
-import { act, fireEvent, screen } from '@testing-library/react-native';
 import { HttpResponse } from 'msw';
 
 import { db } from '../../dev/db';
@@ -11,14 +10,23 @@ import { READER_ID } from '../../dev/seeds/posts';
 import { forgetFoldMeasures } from '../base/fold_text';
 import { RefreshFeedBack } from '../base/refresh_feed_back';
 import { Global } from '../global/global';
-import { closeEverything } from '../testing/session_testing';
-import { profileTestSession, renderWithDialogs, serviceUser } from '../testing/profile_testing';
+import {
+  act,
+  advance,
+  answer,
+  closeEverything,
+  fireEvent,
+  hold,
+  memberTestSession,
+  renderWithDialogs,
+  screen,
+  serviceUser,
+} from '../testing';
 import { vmodels } from '../vmodel/vmodels';
 import type { FeedRow } from './see_post_list';
 import { SeeView } from './see_view';
-import { answer, hold } from '../testing/replies';
 
-const log = profileTestSession(READER_ID);
+const log = memberTestSession(READER_ID);
 
 beforeEach(async () => {
   await Global.f().updateUser({ ...serviceUser(READER_ID) });
@@ -34,10 +42,6 @@ afterEach(() => {
 const NEW_POSTS = '/api/user/getNewPostNum';
 const LIST = '/api/post/getList';
 const USER = '/api/user/index';
-
-async function advance(ms: number): Promise<void> {
-  await act(() => jest.advanceTimersByTimeAsync(ms));
-}
 
 async function show(): Promise<void> {
   renderWithDialogs(<SeeView />);

@@ -1,6 +1,5 @@
 import React from 'react';
 import { Keyboard, RefreshControl, TextInput as RNTextInput } from 'react-native';
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { http } from 'msw';
 
 import { db } from '../../dev/db';
@@ -9,13 +8,22 @@ import { server } from '../../dev/msw_server';
 import { READER_ID } from '../../dev/seeds/posts';
 import { forgetFoldMeasures } from '../base/fold_text';
 import { Global } from '../global/global';
-import { closeEverything } from '../testing/session_testing';
-import { profileTestSession, renderWithDialogs, serviceUser } from '../testing/profile_testing';
-import { tapDown, touchDown } from '../testing/post_testing';
+import {
+  advance,
+  closeEverything,
+  fireEvent,
+  memberTestSession,
+  renderWithDialogs,
+  screen,
+  serviceUser,
+  tapDown,
+  touchDown,
+  within,
+} from '../testing';
 import { vmodels } from '../vmodel/vmodels';
 import { SeeView } from './see_view';
 
-const log = profileTestSession(READER_ID);
+const log = memberTestSession(READER_ID);
 
 // The newest post of the feed, another member's, with three floors.
 const OTHERS_POST = 24;
@@ -31,10 +39,6 @@ afterEach(() => {
   closeEverything();
   jest.useRealTimers();
 });
-
-async function advance(ms: number): Promise<void> {
-  await act(() => jest.advanceTimersByTimeAsync(ms));
-}
 
 async function show(): Promise<void> {
   renderWithDialogs(<SeeView />);

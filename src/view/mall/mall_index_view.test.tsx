@@ -1,17 +1,25 @@
 import React from 'react';
 import { FlatList, RefreshControl } from 'react-native';
-import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { fail, ok } from '../../../dev/envelope';
 import { TODAY_SIGN_MSG } from '../../../dev/handlers/mall';
 import { Global } from '../../global/global';
 import { Loading } from '../../platform/loading';
-import { closeEverything } from '../../testing/session_testing';
-import { profileTestSession, renderWithDialogs, serviceUser } from '../../testing/profile_testing';
+import {
+  act,
+  advance,
+  answer,
+  closeEverything,
+  fireEvent,
+  hold,
+  memberTestSession,
+  renderWithDialogs,
+  screen,
+  serviceUser,
+} from '../../testing';
 import { MallIndexView, nextLastId } from './mall_index_view';
-import { answer, hold } from '../../testing/replies';
 
-const log = profileTestSession(1);
+const log = memberTestSession(1);
 
 beforeEach(async () => {
   await Global.f().updateUser({ ...serviceUser(1) });
@@ -25,10 +33,6 @@ afterEach(() => {
 
 const LIST = '/api/mall/getList';
 const NEW = '/api/mall/getNewGoodsNum';
-
-async function advance(ms: number): Promise<void> {
-  await act(() => jest.advanceTimersByTimeAsync(ms));
-}
 
 async function show(): Promise<void> {
   renderWithDialogs(<MallIndexView />);

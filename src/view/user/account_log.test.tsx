@@ -1,21 +1,28 @@
 import React from 'react';
 import { FlatList, RefreshControl } from 'react-native';
-import { act, fireEvent, screen } from '@testing-library/react-native';
 import { HttpResponse } from 'msw';
 
 import { fail, ok } from '../../../dev/envelope';
 import { FLOORLIKE_TOTAL, LOG_PAGE_SIZE, LOG_ROWS, PAYEE_ID } from '../../../dev/seeds/wallet';
 import { badgeRed, mainColor } from '../../base/color';
 import { RefreshFeedBack } from '../../base/refresh_feed_back';
-import { profileTestSession, renderWithDialogs, settle } from '../../testing/profile_testing';
+import {
+  act,
+  answer,
+  fireEvent,
+  hold,
+  memberTestSession,
+  renderWithDialogs,
+  screen,
+  settle,
+} from '../../testing';
 import type { AccountLog } from './account_log';
 import { FLOORLIKE_LOG, FloorlikeLogView } from './floorlike_log_view';
 import { LANZO_LOG, LanzoLogView } from './lanzo_log_view';
 import { RECHARGE_LOG, RechargeLogView } from './recharge_log_view';
 import { SUNNY_LOG, SunnyLogView } from './sunny_log_view';
-import { answer, hold } from '../../testing/replies';
 
-const log = profileTestSession(PAYEE_ID);
+const log = memberTestSession(PAYEE_ID);
 
 const PAGES: [string, AccountLog, React.ComponentType][] = [
   ['the 岚舟 log', LANZO_LOG, LanzoLogView],

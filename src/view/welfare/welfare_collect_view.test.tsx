@@ -1,6 +1,5 @@
 import React from 'react';
 import { RefreshControl } from 'react-native';
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import * as Linking from 'expo-linking';
 import { http } from 'msw';
 
@@ -9,19 +8,24 @@ import { api, fail, ok } from '../../../dev/envelope';
 import { server } from '../../../dev/msw_server';
 import { COLLECTOR_ID, NO_FAVOURITES_ID } from '../../../dev/seeds/board';
 import type { ApiEnvelope } from '../../http/http';
-import { signIn } from '../../testing/screen_testing';
 import {
+  act,
   advance,
   asked,
   clicks,
+  fireEvent,
   goodsListClock,
+  memberTestSession,
   openGoodsList,
   placeCards,
+  renderWithDialogs,
+  screen,
   scrollList,
   shownIds,
   shows,
-} from '../../testing/goods_list_testing';
-import { profileTestSession, renderWithDialogs } from '../../testing/profile_testing';
+  signIn,
+  within,
+} from '../../testing';
 import {
   COLLECT_START,
   collectReducer,
@@ -32,7 +36,7 @@ import { NO_FAVOURITES_TEXT, WelfareCollectView } from './welfare_collect_view';
 
 jest.mock('../../routes/navigation');
 
-const log = profileTestSession(COLLECTOR_ID);
+const log = memberTestSession(COLLECTOR_ID);
 const COLLECT = '/api/welfare/getCollectList';
 const BOARD = '/api/welfare/getList';
 const pullDown = () => act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());

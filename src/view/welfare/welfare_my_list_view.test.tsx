@@ -1,6 +1,5 @@
 import React from 'react';
 import { RefreshControl } from 'react-native';
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import * as Linking from 'expo-linking';
 import { http } from 'msw';
 
@@ -10,24 +9,29 @@ import { COLLECTOR_ID, NO_FAVOURITES_ID } from '../../../dev/seeds/board';
 import { forgetFoldMeasures } from '../../base/fold_text';
 import { pushRoute } from '../../routes/navigation';
 import {
-  LINE,
+  act,
   advance,
   asked,
   clicks,
+  fireEvent,
+  LINE,
+  memberTestSession,
   placeCards,
   placeList,
+  renderWithDialogs,
+  screen,
   scrollList,
   shownIds,
   shows,
-} from '../../testing/goods_list_testing';
-import { profileTestSession, renderWithDialogs } from '../../testing/profile_testing';
+  within,
+} from '../../testing';
 import { NOT_YET_TEXT, QUALIFIED_TEXT, WelfareMyListView } from './welfare_my_list_view';
 
 jest.mock('../../routes/navigation');
 
 const pullDown = () => act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
 
-const log = profileTestSession(COLLECTOR_ID);
+const log = memberTestSession(COLLECTOR_ID);
 const LIST = '/api/welfare/getUserGoodsList';
 const LINK = '去看看别人怎么说？';
 
