@@ -15,4 +15,5 @@ export * from './replies';
 export * from './post_testing';
 export * from './picture_testing';
 export * from './goods_list_testing';
+export * from './list_screen_testing';
 export * from './pay_testing';

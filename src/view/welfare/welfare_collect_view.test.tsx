@@ -1,5 +1,4 @@
 import React from 'react';
-import { RefreshControl } from 'react-native';
 import * as Linking from 'expo-linking';
 import { http } from 'msw';
 
@@ -9,7 +8,6 @@ import { server } from '../../../dev/msw_server';
 import { COLLECTOR_ID, NO_FAVOURITES_ID } from '../../../dev/seeds/board';
 import type { ApiEnvelope } from '../../http/http';
 import {
-  act,
   advance,
   asked,
   clicks,
@@ -18,6 +16,7 @@ import {
   memberTestSession,
   openGoodsList,
   placeCards,
+  pullToRefresh,
   renderWithDialogs,
   screen,
   scrollList,
@@ -39,7 +38,6 @@ jest.mock('../../routes/navigation');
 const log = memberTestSession(COLLECTOR_ID);
 const COLLECT = '/api/welfare/getCollectList';
 const BOARD = '/api/welfare/getList';
-const pullDown = () => act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
 
 const env = (code: number, data: unknown = null): ApiEnvelope => ({ code, msg: '', data });
 const page = (n: number, hasMore: boolean) => ({
@@ -208,7 +206,7 @@ describe('my favourites', () => {
 
     // Board mode lasts through a refresh, even after favouring something.
     db.goodsLikes.set(NO_FAVOURITES_ID, new Set([1]));
-    await pullDown();
+    await pullToRefresh();
     await advance(10);
     expect(screen.getByText(NO_FAVOURITES_TEXT)).toBeTruthy();
     expect(asked(log, COLLECT)).toHaveLength(1);

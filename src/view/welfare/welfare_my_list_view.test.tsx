@@ -1,5 +1,4 @@
 import React from 'react';
-import { RefreshControl } from 'react-native';
 import * as Linking from 'expo-linking';
 import { http } from 'msw';
 
@@ -9,7 +8,6 @@ import { COLLECTOR_ID, NO_FAVOURITES_ID } from '../../../dev/seeds/board';
 import { forgetFoldMeasures } from '../../base/fold_text';
 import { pushRoute } from '../../routes/navigation';
 import {
-  act,
   advance,
   asked,
   clicks,
@@ -18,6 +16,7 @@ import {
   memberTestSession,
   placeCards,
   placeList,
+  pullToRefresh,
   renderWithDialogs,
   screen,
   scrollList,
@@ -28,8 +27,6 @@ import {
 import { NOT_YET_TEXT, QUALIFIED_TEXT, WelfareMyListView } from './welfare_my_list_view';
 
 jest.mock('../../routes/navigation');
-
-const pullDown = () => act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
 
 const log = memberTestSession(COLLECTOR_ID);
 const LIST = '/api/welfare/getUserGoodsList';
@@ -102,7 +99,7 @@ describe('one member’s goods', () => {
     expect(pushRoute).toHaveBeenCalledWith('welfare_shai');
 
     answer = [{ id: 9, status: 1, content: '一条' }];
-    await pullDown();
+    await pullToRefresh();
     await advance(10);
     expect(screen.queryByText(LINK)).toBeNull();
     expect(shownIds()).toEqual([9]);
@@ -112,7 +109,7 @@ describe('one member’s goods', () => {
     await open({ user_id: COLLECTOR_ID });
     expect(screen.queryByText(LINK)).toBeNull();
     server.use(http.get(api(LIST), () => ok([])));
-    await pullDown();
+    await pullToRefresh();
     await advance(10);
     expect(shownIds()).toEqual([]);
     expect(screen.getByText(LINK)).toBeTruthy();
