@@ -18,7 +18,7 @@ import { PointerDownView } from '../platform/pointer_down';
 import { dp, sp } from '../platform/scale';
 import { Text } from '../platform/text';
 import { badgeRed, dividerColor, hintColor } from './color';
-import { closeMenus } from './post_card';
+import { closeMenus } from './post_menu';
 
 export const COUPON_BUY_TEXT = '领券购买';
 
