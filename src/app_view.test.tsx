@@ -1,6 +1,5 @@
 import React from 'react';
 import { Platform } from 'react-native';
-import { screen } from '@testing-library/react-native';
 import { delay, http } from 'msw';
 
 import { db } from '../dev/db';
@@ -15,9 +14,17 @@ import { defaultUniversalLink, wechat } from './platform/wechat';
 import { config } from './global/config';
 import { getAppVersion } from './platform/app_version';
 import { pushRoute } from './routes/navigation';
-import { recordRequests } from './testing/profile_testing';
-import { advance, logInAs, press, pressText, renderWithDialogs } from './testing/screen_testing';
-import { closeEverything, freshProcess } from './testing/session_testing';
+import {
+  advance,
+  closeEverything,
+  freshProcess,
+  logInAs,
+  press,
+  pressText,
+  recordRequests,
+  renderWithDialogs,
+  screen,
+} from './testing';
 import { vmodels } from './vmodel/vmodels';
 
 jest.mock('./routes/navigation');

@@ -1,5 +1,4 @@
 import React from 'react';
-import { fireEvent, screen } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 
 import { api, fail, ok } from '../dev/envelope';
@@ -13,8 +12,16 @@ import { Loading } from './platform/loading';
 import { tokenStore } from './platform/token_store';
 import { replaceStack } from './routes/navigation';
 import { StartView } from './start_view';
-import { recordRequests, renderWithDialogs, settle, tapText } from './testing/profile_testing';
-import { closeEverything, freshProcess } from './testing/session_testing';
+import {
+  closeEverything,
+  fireEvent,
+  freshProcess,
+  recordRequests,
+  renderWithDialogs,
+  screen,
+  settle,
+  tapText,
+} from './testing';
 
 jest.mock('./platform/connectivity', () => ({ getNetworkType: jest.fn() }));
 jest.mock('./routes/navigation');

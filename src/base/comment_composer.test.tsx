@@ -1,6 +1,5 @@
 import React, { useEffect } from 'react';
 import { Keyboard, TextInput as RNTextInput } from 'react-native';
-import { act, fireEvent, screen } from '@testing-library/react-native';
 import { http } from 'msw';
 
 import { db } from '../../dev/db';
@@ -10,13 +9,16 @@ import { READER_ID } from '../../dev/seeds/posts';
 import { Global } from '../global/global';
 import { Loading } from '../platform/loading';
 import { useRefreshController, type RefreshControllerImpl } from '../platform/refresh_list';
-import { closeEverything } from '../testing/session_testing';
 import {
-  profileTestSession,
+  act,
+  closeEverything,
+  fireEvent,
+  memberTestSession,
   renderWithDialogs,
+  screen,
   serviceUser,
   settle,
-} from '../testing/profile_testing';
+} from '../testing';
 import { vmodels } from '../vmodel/vmodels';
 import {
   CommentComposerBar,
@@ -27,7 +29,7 @@ import {
   type ComposerScreen,
 } from './comment_composer';
 
-const log = profileTestSession(READER_ID);
+const log = memberTestSession(READER_ID);
 const SAVE = '/api/post_comment/save';
 const BANNED_TEXT = '你已被禁言，不允许评论/回复';
 const POST_HINT = '相似的故事使人心灵相通......';

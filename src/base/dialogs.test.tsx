@@ -1,12 +1,11 @@
 import React from 'react';
 import { BackHandler, StyleSheet } from 'react-native';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { dp } from '../platform/scale';
 import { Text } from '../platform/text';
 import { pushRoute, registerBuiltRoutes, replaceStack } from '../routes/navigation';
 import type { StackName } from '../routes/route_names';
-import { StandInStack, renderWithDialogs } from '../testing/screen_testing';
+import { act, fireEvent, render, renderWithDialogs, screen, StandInStack } from '../testing';
 import { DialogHost, dialogHost } from './dialog_host';
 import { ShowAlert } from './show_alert';
 import { ShowDialog } from './show_dialog';

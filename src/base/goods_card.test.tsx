@@ -1,13 +1,10 @@
 import React from 'react';
 import { StyleSheet } from 'react-native';
-import { fireEvent, screen } from '@testing-library/react-native';
 
 import { config } from '../global/config';
 import { dp } from '../platform/scale';
 import { pushRoute } from '../routes/navigation';
-import { renderWithDialogs } from '../testing/screen_testing';
-import { closeEverything } from '../testing/session_testing';
-import { touchDown } from '../testing/post_testing';
+import { closeEverything, fireEvent, renderWithDialogs, screen, touchDown } from '../testing';
 import { vmodels } from '../vmodel/vmodels';
 import { GoodsCard } from './goods_card';
 

@@ -18,7 +18,7 @@ import { Text } from '../platform/text';
 import { pushRoute } from '../routes/navigation';
 import { vmodels } from '../vmodel/vmodels';
 import { badgeRed, dividerColor, hintColor, cardColor, strongTextColor } from './color';
-import { closeMenus } from './post_card';
+import { closeMenus } from './post_menu';
 
 export interface GoodsCardProps {
   /** The deal to show; none draws the grey square and opens deal 0. */

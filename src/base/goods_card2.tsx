@@ -25,7 +25,7 @@ import {
   onFillColor,
   strongTextColor,
 } from './color';
-import { closeMenus } from './post_card';
+import { closeMenus } from './post_menu';
 
 export const COUPON_BUY_TEXT = '领券购买';
 

@@ -37,22 +37,25 @@ export function impressionWalk(
 ): WelfareGoods[] {
   const counted: WelfareGoods[] = [];
   if (rows === null) return counted;
+  // The row the pass ended at, for the walk's one line of diagnostics.
+  let endedAt: WelfareGoods | null = null;
   for (const row of rows) {
     const key = goodsKey(row);
     if (key === null || row.displayed === true) continue;
     const top = topOf(key);
-    debugPrint('距离顶部:', top);
     if (top === null || !Number.isFinite(top) || top > line) {
-      debugPrint(`${String(row.id)}:未进入屏幕`);
+      endedAt = row;
       break;
     }
-    debugPrint(`${String(row.id)}:已进入屏幕`);
     row.displayed = true;
     counted.push(row);
-    debugPrint(`${String(row.id)}:新增展示`);
     // The id goes out as the record holds it.
     updateGoodsPosShowNum(row.id as number, pos);
   }
+  debugPrint(
+    `${pos} impressions: counted [${counted.map((r) => String(r.id)).join(', ')}]` +
+      (endedAt === null ? '' : `, ended at ${String(endedAt.id)}`),
+  );
   return counted;
 }
 

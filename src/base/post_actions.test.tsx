@@ -1,5 +1,4 @@
 import React, { useEffect } from 'react';
-import { act, fireEvent, screen } from '@testing-library/react-native';
 import { http } from 'msw';
 
 import { db } from '../../dev/db';
@@ -8,8 +7,15 @@ import { feedOf } from '../../dev/handlers/post';
 import { server } from '../../dev/msw_server';
 import { READER_ID } from '../../dev/seeds/posts';
 import { Loading } from '../platform/loading';
-import { closeEverything } from '../testing/session_testing';
-import { profileTestSession, renderWithDialogs, settle } from '../testing/profile_testing';
+import {
+  act,
+  closeEverything,
+  fireEvent,
+  memberTestSession,
+  renderWithDialogs,
+  screen,
+  settle,
+} from '../testing';
 import { vmodels } from '../vmodel/vmodels';
 import {
   detailPageActions,
@@ -19,7 +25,7 @@ import {
   type PostActionsScreen,
 } from './post_actions';
 
-const log = profileTestSession(READER_ID);
+const log = memberTestSession(READER_ID);
 
 // Of the stand-in: post 3 and its floor 2 are the reader's own; post 24 is another member's,
 // with floor 31 under it.

@@ -1,7 +1,6 @@
 import React, { Profiler } from 'react';
 import { View } from 'react-native';
 import * as Clipboard from 'expo-clipboard';
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
@@ -16,9 +15,19 @@ import {
   registerBuiltRoutes,
 } from '../routes/navigation';
 import type { RootParamList } from '../routes/route_names';
-import { closeEverything } from '../testing/session_testing';
-import { renderWithDialogs } from '../testing/profile_testing';
-import { answerFold, tapDown, touchDown, touchUp } from '../testing/post_testing';
+import {
+  act,
+  answerFold,
+  closeEverything,
+  fireEvent,
+  render,
+  renderWithDialogs,
+  screen,
+  tapDown,
+  touchDown,
+  touchUp,
+  within,
+} from '../testing';
 import { vmodels } from '../vmodel/vmodels';
 import { forgetFoldMeasures } from './fold_text';
 import { PostCard, statusLineText, type FocusNode, type PostCardProps } from './post_card';

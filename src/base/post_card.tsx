@@ -29,7 +29,15 @@ import { showCommentBanAlert } from './comment_ban_alert';
 import { FoldText } from './fold_text';
 import { LevelAvatar } from './level_avatar';
 import { FloorList } from './post_floors';
-import { PostMenu, postMenuEntries, postMenuWidth, type PostMenuAction } from './post_menu';
+import {
+  closeMenus,
+  MenuDots,
+  popupActionBar,
+  PostMenu,
+  postMenuEntries,
+  postMenuWidth,
+  type PostMenuAction,
+} from './post_menu';
 import { RotateContainer } from './rotate_container';
 
 export const COPIED_TEXT = '复制成功';
@@ -91,27 +99,6 @@ export function copyDisplayText(text: string): void {
     .catch((e: unknown) => debugPrint('copy failed', String(e)));
 }
 
-/**
- * The first press of a "··" button: opens its menu, or closes it when it is the one open.
- * Any other open menu or composer closes with it.
- */
-export function popupActionBar(postId: number, floorId: number): void {
-  const post = vmodels.post;
-  let targetPost = postId;
-  let targetFloor = floorId;
-  if (post.id === targetPost && post.postCommentId === targetFloor) {
-    targetPost = 0;
-    targetFloor = 0;
-  }
-  vmodels.goods.changeGoods(0);
-  post.changePost(targetPost, targetFloor, { type: 1 });
-}
-
-/** A touch on a card that is not a "··" press: every menu and the composer close. */
-export function closeMenus(): void {
-  vmodels.post.changePost(0, 0, { type: 1 });
-}
-
 interface StatusLineProps {
   status: number;
   isPost: boolean;
@@ -137,22 +124,6 @@ export function StatusLine({ status, isPost, postId }: StatusLineProps) {
         </>
       ) : null}
     </Text>
-  );
-}
-
-/** The "··" button: acts at the start of the press and marks the touch as its own. */
-export function MenuDots({ onDown, testID }: { onDown: () => void; testID: string }) {
-  return (
-    <PointerDownView
-      style={styles.dots}
-      accessibilityRole="button"
-      accessibilityLabel="··"
-      testID={testID}
-      onDown={onDown}
-    >
-      <View style={styles.dot} />
-      <View style={[styles.dot, styles.dotGap]} />
-    </PointerDownView>
   );
 }
 
@@ -403,7 +374,4 @@ const styles = StyleSheet.create({
   menuPlace: { position: 'absolute', top: dp(6), width: 0, height: dp(46) },
   menuLeft: { left: 0 },
   menuRight: { right: 0 },
-  dots: { height: dp(58), paddingHorizontal: dp(12), flexDirection: 'row', alignItems: 'center' },
-  dot: { width: dp(8), height: dp(8), borderRadius: dp(4), backgroundColor: markColor },
-  dotGap: { marginLeft: dp(6) },
 });

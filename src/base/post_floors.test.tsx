@@ -1,7 +1,6 @@
 import React from 'react';
 import { View } from 'react-native';
 import * as Clipboard from 'expo-clipboard';
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { http } from 'msw';
 
 import { api, fail, ok } from '../../dev/envelope';
@@ -14,9 +13,18 @@ import {
 } from '../model/floor_rules';
 import { Loading } from '../platform/loading';
 import { pushRoute } from '../routes/navigation';
-import { closeEverything } from '../testing/session_testing';
-import { recordRequests, renderWithDialogs, settle } from '../testing/profile_testing';
-import { tapDown, touchDown } from '../testing/post_testing';
+import {
+  act,
+  closeEverything,
+  fireEvent,
+  recordRequests,
+  renderWithDialogs,
+  screen,
+  settle,
+  tapDown,
+  touchDown,
+  within,
+} from '../testing';
 import { vmodels } from '../vmodel/vmodels';
 import { forgetFoldMeasures } from './fold_text';
 import { PostCard, type PostCardProps } from './post_card';

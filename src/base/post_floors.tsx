@@ -48,8 +48,8 @@ import {
   strongTextColor,
 } from './color';
 import { LevelAvatar } from './level_avatar';
-import { copyDisplayText, MenuDots, StatusLine } from './post_card';
-import { PostMenu, type PostMenuAction, type PostMenuEntry } from './post_menu';
+import { copyDisplayText, StatusLine } from './post_card';
+import { MenuDots, PostMenu, type PostMenuAction, type PostMenuEntry } from './post_menu';
 import { useAlive } from './use_alive';
 
 export const POST_AUTHOR_LABEL = '楼主';

@@ -1,12 +1,12 @@
 import React, { useEffect, useState, useSyncExternalStore } from 'react';
-import { Animated, Easing, Pressable, StyleSheet } from 'react-native';
+import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 
 import { POST_PUBLISHED } from '../model/post_record';
 import { PointerDownView } from '../platform/pointer_down';
 import { dp, sp } from '../platform/scale';
 import { Text } from '../platform/text';
 import { vmodels } from '../vmodel/vmodels';
-import { argb, mutedColor, onFillColor } from './color';
+import { argb, markColor, mutedColor, onFillColor } from './color';
 
 export type PostMenuAction = 'comment' | 'delete' | 'report' | 'shield';
 
@@ -48,6 +48,43 @@ export function usePostMenuOpen(postId: number, floorId: number): boolean {
   const post = vmodels.post;
   const isOpen = () => post.type === 1 && post.id === postId && post.postCommentId === floorId;
   return useSyncExternalStore(post.subscribe, isOpen, isOpen);
+}
+
+/**
+ * The first press of a "··" button: opens its menu, or closes it when it is the one open.
+ * Any other open menu or composer closes with it.
+ */
+export function popupActionBar(postId: number, floorId: number): void {
+  const post = vmodels.post;
+  let targetPost = postId;
+  let targetFloor = floorId;
+  if (post.id === targetPost && post.postCommentId === targetFloor) {
+    targetPost = 0;
+    targetFloor = 0;
+  }
+  vmodels.goods.changeGoods(0);
+  post.changePost(targetPost, targetFloor, { type: 1 });
+}
+
+/** A touch on a card that is not a "··" press: every menu and the composer close. */
+export function closeMenus(): void {
+  vmodels.post.changePost(0, 0, { type: 1 });
+}
+
+/** The "··" button: acts at the start of the press and marks the touch as its own. */
+export function MenuDots({ onDown, testID }: { onDown: () => void; testID: string }) {
+  return (
+    <PointerDownView
+      style={styles.dots}
+      accessibilityRole="button"
+      accessibilityLabel="··"
+      testID={testID}
+      onDown={onDown}
+    >
+      <View style={styles.dot} />
+      <View style={[styles.dot, styles.dotGap]} />
+    </PointerDownView>
+  );
 }
 
 export interface PostMenuProps {
@@ -156,4 +193,7 @@ const styles = StyleSheet.create({
   entry: { flex: 1, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
   label: { color: onFillColor },
   separator: { color: mutedColor },
+  dots: { height: dp(58), paddingHorizontal: dp(12), flexDirection: 'row', alignItems: 'center' },
+  dot: { width: dp(8), height: dp(8), borderRadius: dp(4), backgroundColor: markColor },
+  dotGap: { marginLeft: dp(6) },
 });

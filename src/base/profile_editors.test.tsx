@@ -1,4 +1,3 @@
-import { act, cleanup, fireEvent, screen } from '@testing-library/react-native';
 import { http } from 'msw';
 
 import { api, fail } from '../../dev/envelope';
@@ -6,20 +5,24 @@ import { server } from '../../dev/msw_server';
 import { Global } from '../global/global';
 import { Loading } from '../platform/loading';
 import {
-  profileTestSession,
+  act,
+  cleanup,
+  fireEvent,
+  memberTestSession,
   renderWithDialogs,
+  screen,
   serviceUser,
   settle,
   tapId,
   tapText,
-} from '../testing/profile_testing';
+} from '../testing';
 import { dialogHost } from './dialog_host';
 import { ShowBirthday } from './show_birthday';
 import { ShowGender } from './show_gender';
 import { showMobile } from './show_mobile';
 
 const MEMBER = 1;
-const requests = profileTestSession(MEMBER);
+const requests = memberTestSession(MEMBER);
 
 const changes = () => requests.bodiesOf('/api/user/change');
 const chosen = (id: string) => screen.getByTestId(id).props.accessibilityState.checked;

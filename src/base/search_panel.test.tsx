@@ -1,11 +1,18 @@
 import React from 'react';
-import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import { HISTORY_KEY } from '../model/search_history';
 import { kvStore } from '../platform/kv_store';
 import { Text } from '../platform/text';
-import { freshProcessEachTest } from '../testing/session_testing';
-import { renderWithDialogs, settle, tapId, tapText } from '../testing/screen_testing';
+import {
+  fireEvent,
+  freshProcessEachTest,
+  renderWithDialogs,
+  screen,
+  settle,
+  tapId,
+  tapText,
+  within,
+} from '../testing';
 import { SearchScreen, useSearchPanel } from './search_panel';
 
 freshProcessEachTest();

@@ -1,6 +1,6 @@
 import React from 'react';
 import { Pressable } from 'react-native';
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, cleanup, fireEvent, render, screen } from '../testing';
 
 import { Text } from '../platform/text';
 import { smsButtonLabel, useSmsCountdown } from './use_sms_countdown';

@@ -1,5 +1,4 @@
 import React from 'react';
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import * as Clipboard from 'expo-clipboard';
 import * as Linking from 'expo-linking';
 import { http } from 'msw';
@@ -11,8 +10,17 @@ import { READER_ID } from '../../dev/seeds/posts';
 import { config } from '../global/config';
 import { Loading } from '../platform/loading';
 import { sp } from '../platform/scale';
-import { answerFold, touchDown } from '../testing/post_testing';
-import { profileTestSession, renderWithDialogs, settle } from '../testing/profile_testing';
+import {
+  act,
+  answerFold,
+  fireEvent,
+  memberTestSession,
+  renderWithDialogs,
+  screen,
+  settle,
+  touchDown,
+  within,
+} from '../testing';
 import { vmodels } from '../vmodel/vmodels';
 import { FEMALE_LEVEL_COLOR, MALE_LEVEL_COLOR, argb } from './color';
 import { forgetFoldMeasures } from './fold_text';
@@ -27,7 +35,7 @@ import {
 
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
 
-const log = profileTestSession(READER_ID);
+const log = memberTestSession(READER_ID);
 const LIKE = '/api/welfare/like';
 const UNLIKE = '/api/welfare/unlike';
 const CLICK = '/api/welfare/updateGoodsPosClickNum';

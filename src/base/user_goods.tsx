@@ -44,7 +44,8 @@ import {
 import { FoldTextBody, useFoldMeasure } from './fold_text';
 import { LevelAvatar } from './level_avatar';
 import { positionOf, usePositionReport } from './position_keys';
-import { REVIEW_LINK_TEXT, closeMenus, copyDisplayText } from './post_card';
+import { REVIEW_LINK_TEXT, copyDisplayText } from './post_card';
+import { closeMenus } from './post_menu';
 
 export const GOODS_BUY_TEXT = '前去查看';
 export const GOODS_LIKED_TEXT = '收藏成功，可在“下单前看一眼，网购不踩坑”查看';

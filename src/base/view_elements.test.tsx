@@ -1,5 +1,5 @@
 import React from 'react';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '../testing';
 
 import { Global } from '../global/global';
 import { dp } from '../platform/scale';

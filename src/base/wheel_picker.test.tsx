@@ -1,7 +1,5 @@
-import { act, screen } from '@testing-library/react-native';
-
 import { dp } from '../platform/scale';
-import { renderWithDialogs, settle, tapId } from '../testing/screen_testing';
+import { act, renderWithDialogs, screen, settle, tapId } from '../testing';
 import { showWheelPicker } from './wheel_picker';
 
 const ROWS = ['淘宝', '京东', '拼多多', '抖音', '快手', '唯品会'];

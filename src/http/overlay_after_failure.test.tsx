@@ -1,5 +1,4 @@
 import React from 'react';
-import { act, fireEvent, screen } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 
 import { api, ok } from '../../dev/envelope';
@@ -15,17 +14,20 @@ import { Loading } from '../platform/loading';
 import { replaceStack } from '../routes/navigation';
 import { IS_FIRST_START_KEY, NETWORK_FAILED, StartView } from '../start_view';
 import {
+  act,
+  fireEvent,
+  freshProcessEachTest,
+  logInAs,
   renderWithDialogs,
+  screen,
   serviceUser,
-  settle,
   setSystem,
+  settle,
   setupPicker,
   tapId,
   tapText,
   WEB_PICK,
-} from '../testing/profile_testing';
-import { logInAs } from '../testing/screen_testing';
-import { freshProcessEachTest } from '../testing/session_testing';
+} from '../testing';
 import { LoginView } from '../view/login/login_view';
 import { SettingView } from '../view/user/setting_view';
 import { UserView } from '../view/user_view';

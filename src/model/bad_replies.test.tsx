@@ -1,5 +1,4 @@
 import React from 'react';
-import { screen } from '@testing-library/react-native';
 import { http } from 'msw';
 
 import { SEED_SMS_CODE, db } from '../../dev/db';
@@ -13,16 +12,17 @@ import { tokenStore } from '../platform/token_store';
 import { pushRoute, replaceStack } from '../routes/navigation';
 import { IS_FIRST_START_KEY, StartView } from '../start_view';
 import {
+  freshProcessEachTest,
   renderWithDialogs,
-  settle,
+  screen,
   setSystem,
+  settle,
   setupPicker,
   signIn,
   tapId,
   tapText,
   WEB_PICK,
-} from '../testing/profile_testing';
-import { freshProcessEachTest } from '../testing/session_testing';
+} from '../testing';
 import { AvatarView } from '../view/login/avatar_view';
 import { SettingView } from '../view/user/setting_view';
 import { LoginVmodel } from '../vmodel/login_vmodel';

@@ -1,5 +1,5 @@
 import { Platform } from 'react-native';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '../testing';
 import * as Linking from 'expo-linking';
 
 import { DialogHost, dialogHost } from '../base/dialog_host';

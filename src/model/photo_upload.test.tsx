@@ -1,6 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as ImagePicker from 'expo-image-picker';
-import { act, cleanup, screen } from '@testing-library/react-native';
 import { http } from 'msw';
 
 import { api, fail, ok } from '../../dev/envelope';
@@ -9,16 +8,19 @@ import { dialogHost } from '../base/dialog_host';
 import { kvStore } from '../platform/kv_store';
 import { Loading } from '../platform/loading';
 import {
+  act,
+  cleanup,
   picture,
   readUpload,
-  renderWithDialogs,
-  settle,
-  setSystem,
-  setupPicker,
-  tapText,
   type ReceivedUpload,
+  renderWithDialogs,
+  screen,
+  setSystem,
+  settle,
+  setupPicker,
   type System,
-} from '../testing/profile_testing';
+  tapText,
+} from '../testing';
 import {
   PHOTOS_FLAG_KEY,
   PHOTO_ALERT_TEXT,

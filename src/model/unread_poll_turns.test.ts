@@ -6,6 +6,7 @@ import { server } from '../../dev/msw_server';
 import { Global } from '../global/global';
 import { appBadge } from '../platform/badge';
 import { kvStore } from '../platform/kv_store';
+import { advance } from '../testing';
 import { vmodels } from '../vmodel/vmodels';
 import { startUnreadPoll, type TabCounts } from './unread_poll';
 
@@ -35,10 +36,6 @@ function poll(holdTips = false) {
     userId: () => null,
     onCounts: (c) => shown.push(c),
   });
-}
-
-async function advance(ms: number): Promise<void> {
-  await jest.advanceTimersByTimeAsync(ms);
 }
 
 let stop: () => void = () => undefined;

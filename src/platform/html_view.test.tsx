@@ -1,6 +1,6 @@
 import React from 'react';
 import * as Linking from 'expo-linking';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '../testing';
 
 import { HtmlView } from './html_view';
 

@@ -1,7 +1,6 @@
 import React from 'react';
-import { act, render, screen } from '@testing-library/react-native';
 
-import { StandInStack } from '../testing/screen_testing';
+import { act, render, screen, StandInStack } from '../testing';
 import {
   navigatorKey,
   popRoute,

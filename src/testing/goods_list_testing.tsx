@@ -5,17 +5,14 @@ import { reportPosition } from '../base/position_keys';
 import { UserGoods } from '../base/user_goods';
 import { forgetFoldMeasures } from '../base/fold_text';
 import { goodsKey, type WelfareGoods } from '../model/welfare_goods';
-import { renderWithDialogs, type RequestLog } from './profile_testing';
+import type { RequestLog } from './request_log';
+import { advance, renderWithDialogs } from './screen_testing';
 
 /** The test window is 1334 high without insets: the visible line stands at 1314. */
 export const LINE = 1314;
 
 export const SHOW = '/api/welfare/updateGoodsPosShowNum';
 export const CLICK = '/api/welfare/updateGoodsPosClickNum';
-
-export async function advance(ms: number): Promise<void> {
-  await act(() => jest.advanceTimersByTimeAsync(ms));
-}
 
 /** Each test of a goods list: fresh fold measures and the test's own clock. */
 export function goodsListClock(): void {

@@ -8,9 +8,9 @@ import { Loading } from '../platform/loading';
 import { payStandIn, type PayOutcome } from '../platform/pay_stand_in';
 import { BuyPublishView } from '../view/user/buy_publish_view';
 import { RechargeView } from '../view/user/recharge_view';
-import { recordRequests } from './profile_testing';
-import { logInAs, renderWithDialogs, settle } from './screen_testing';
-import { closeEverything, freshProcess } from './session_testing';
+import { recordRequests } from './request_log';
+import { renderWithDialogs, settle } from './screen_testing';
+import { closeEverything, freshProcess, logInAs } from './session_testing';
 
 /** Shared by the purchase pages' tests. */
 

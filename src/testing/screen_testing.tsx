@@ -4,12 +4,9 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { db } from '../../dev/db';
 import { DialogHost } from '../base/dialog_host';
-import { Global } from '../global/global';
 import { LoadingHost } from '../platform/loading';
 import { Text } from '../platform/text';
-import { tokenStore } from '../platform/token_store';
 import { navigatorKey, onNavigatorReady, onNavigationStateChange } from '../routes/navigation';
 import type { RootParamList, StackName } from '../routes/route_names';
 
@@ -99,32 +96,4 @@ export async function tapId(testID: string): Promise<void> {
 export async function tapText(text: string): Promise<void> {
   fireEvent.press(screen.getByText(text));
   await settle();
-}
-
-/** The seeded member, whose record the stand-in keeps. */
-export function seededMember(id: number) {
-  const member = db.members.find((m) => m.id === id);
-  if (member === undefined) throw new Error(`no member ${id}`);
-  return member;
-}
-
-/** Opens a session of a seeded member on the stand-in and stores its token. */
-export async function signIn(memberId: number): Promise<void> {
-  const token = `test-token-${memberId}`;
-  db.sessions.set(token, memberId);
-  await tokenStore.set(token);
-}
-
-/**
- * A seeded member logged in as the session check leaves it: token stored, user record cached.
- * `userChange` first changes the seeded record itself.
- */
-export async function logInAs(
-  memberId: number,
-  userChange: Record<string, unknown> = {},
-): Promise<void> {
-  const member = seededMember(memberId);
-  member.user = { ...member.user, ...userChange };
-  await signIn(memberId);
-  await Global.f().updateUser({ ...member.user });
 }

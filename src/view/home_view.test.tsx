@@ -1,28 +1,37 @@
 import React from 'react';
-import { FlatList, RefreshControl } from 'react-native';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { RefreshControl } from 'react-native';
 import { HttpResponse, http } from 'msw';
 
 import { fail, ok } from '../../dev/envelope';
 import { lastDataOf } from '../../dev/handlers/post';
 import { HOME_ID, HOME_POST_IDS } from '../../dev/seeds/posts';
-import { forgetFoldMeasures } from '../base/fold_text';
 import { HomeFlushEvent, eventBus } from '../event/event_bus';
 import { config } from '../global/config';
 import { Global } from '../global/global';
 import { appLinkDealId } from '../model/app_link';
 import { Loading } from '../platform/loading';
 import { pushRoute } from '../routes/navigation';
-import { tapDown } from '../testing/post_testing';
-import { profileTestSession, renderWithDialogs, serviceUser } from '../testing/profile_testing';
-import { closeEverything } from '../testing/session_testing';
+import {
+  act,
+  advance,
+  answer,
+  fireEvent,
+  flatListRows,
+  hold,
+  listScreenSession,
+  pullToRefresh,
+  reachListEnd,
+  renderWithDialogs,
+  screen,
+  serviceUser,
+  tapDown,
+} from '../testing';
 import { vmodels } from '../vmodel/vmodels';
 import { HomeView, homeListStatus } from './home_view';
-import { answer, hold } from '../testing/replies';
 
 jest.mock('../routes/navigation');
 
-const log = profileTestSession(HOME_ID);
+const { log, sent, queryOf, open } = listScreenSession(HOME_ID);
 const push = jest.mocked(pushRoute);
 
 const LIST = '/api/post/getPublicList';
@@ -30,31 +39,7 @@ const USER = '/api/user/index';
 const NEW = '/api/user/getNewCommonNum';
 const OPENING = '/api/user/opening';
 
-beforeEach(async () => {
-  await Global.f().updateUser({ ...serviceUser(HOME_ID) });
-  forgetFoldMeasures();
-  jest.useFakeTimers();
-});
-
-afterEach(() => {
-  closeEverything();
-  jest.useRealTimers();
-});
-
-async function advance(ms: number): Promise<void> {
-  await act(() => jest.advanceTimersByTimeAsync(ms));
-}
-
-async function show(): Promise<void> {
-  renderWithDialogs(<HomeView />);
-  await advance(10);
-}
-
-const sent = (path: string) => log.seen.filter((r) => r.path === path);
-const queryOf = (path: string, i = -1) => new URLSearchParams(sent(path).at(i)?.query ?? '');
-const list = () => screen.UNSAFE_getByType(FlatList);
-const rows = () => (list().props.data as unknown[]).length;
-const pull = () => act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+const show = () => open(<HomeView />);
 
 describe('opening the tab', () => {
   it('a cached opened account: the posts at once, page 1 before the user record, then the poll', async () => {
@@ -67,7 +52,7 @@ describe('opening the tab', () => {
     await advance(10);
     expect(log.paths()).toEqual([LIST, USER]);
     expect(queryOf(LIST).get('page')).toBe('1');
-    expect(rows()).toBe(3);
+    expect(flatListRows()).toBe(3);
     // folded: "展开"
     expect(screen.getAllByText(/^展开评论/)).toHaveLength(2);
     expect(screen.queryByTestId('floor-list')).toBeNull();
@@ -83,7 +68,7 @@ describe('opening the tab', () => {
     await advance(10);
     expect(log.paths()).toEqual([USER, LIST]);
     expect(vmodels.app.isOpen).toBe(true);
-    expect(rows()).toBe(3);
+    expect(flatListRows()).toBe(3);
   });
 
   it('no cached record: the whole area loads, then the record, then page 1', async () => {
@@ -93,7 +78,7 @@ describe('opening the tab', () => {
     expect(screen.queryByTestId('home-header-banner')).toBeNull();
     await advance(10);
     expect(log.paths()).toEqual([USER, LIST]);
-    expect(rows()).toBe(3);
+    expect(flatListRows()).toBe(3);
   });
 
   it('a user record that fails: the whole area shows the error, also over loaded posts; no poll', async () => {
@@ -101,7 +86,7 @@ describe('opening the tab', () => {
     await show();
     expect(sent(LIST)).toHaveLength(1);
     expect(screen.getByText('未知异常，请联系管理员')).toBeTruthy();
-    expect(rows()).toBe(0);
+    expect(flatListRows()).toBe(0);
     await advance(10_000);
     expect(sent(NEW)).toHaveLength(0);
   });
@@ -176,7 +161,7 @@ describe('the opening', () => {
     expect(screen.getByText('欢迎来到岚舟们')).toBeTruthy();
     expect(sent(LIST)).toHaveLength(1);
     expect(screen.queryByTestId('home-not-opening')).toBeNull();
-    expect(rows()).toBe(3);
+    expect(flatListRows()).toBe(3);
     fireEvent.press(screen.getByText('知道了'));
     await advance(10);
     expect(screen.queryByText('欢迎来到岚舟们')).toBeNull();
@@ -221,7 +206,7 @@ describe('the post list', () => {
     await show();
     fireEvent.press(screen.getAllByTestId('post-count')[0]!);
     expect(screen.getByTestId('floor-list')).toBeTruthy();
-    await pull();
+    await pullToRefresh();
     await advance(10);
     expect(screen.queryByTestId('floor-list')).toBeNull();
   });
@@ -229,7 +214,7 @@ describe('the post list', () => {
   it('a page reply with an error over rows: the error placeholder', async () => {
     await show();
     answer(LIST, [() => fail('', 500)]);
-    await pull();
+    await pullToRefresh();
     await advance(10);
     expect(screen.getByText('未知异常，请联系管理员')).toBeTruthy();
   });
@@ -237,15 +222,15 @@ describe('the post list', () => {
   it('a transport failure of a pull ends the refresh header and keeps the posts', async () => {
     await show();
     answer(USER, [() => HttpResponse.error()]);
-    await pull();
+    await pullToRefresh();
     await advance(10);
     expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false);
-    expect(rows()).toBe(3);
+    expect(flatListRows()).toBe(3);
   });
 
   it('pull-up past the last page: no request and the no-more footer', async () => {
     await show();
-    act(() => list().props.onEndReached());
+    reachListEnd();
     await advance(10);
     expect(sent(LIST)).toHaveLength(1);
     expect(screen.getByText('没有更多了')).toBeTruthy();
@@ -254,7 +239,7 @@ describe('the post list', () => {
   it('HomeFlushEvent reloads, also during a refresh', async () => {
     await show();
     const release = hold(USER, () => ok({ userInfo: serviceUser(HOME_ID), lastData: {} }));
-    await pull();
+    await pullToRefresh();
     await advance(10);
     expect(sent(LIST)).toHaveLength(2);
     act(() => eventBus.fire(new HomeFlushEvent()));

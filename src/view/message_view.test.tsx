@@ -1,7 +1,6 @@
 import React from 'react';
-import { FlatList, RefreshControl } from 'react-native';
+import { RefreshControl } from 'react-native';
 import * as Linking from 'expo-linking';
-import { act, fireEvent, screen } from '@testing-library/react-native';
 import { HttpResponse, http } from 'msw';
 
 import { fail, ok } from '../../dev/envelope';
@@ -10,8 +9,19 @@ import { READER_ID } from '../../dev/seeds/posts';
 import { Global } from '../global/global';
 import { Loading } from '../platform/loading';
 import { pushRoute } from '../routes/navigation';
-import { profileTestSession, renderWithDialogs } from '../testing/profile_testing';
-import { closeEverything } from '../testing/session_testing';
+import {
+  act,
+  answer as answerGet,
+  fireEvent,
+  flatListRows,
+  hold as holdGet,
+  listScreenSession,
+  pullToRefresh,
+  reachListEnd,
+  renderWithDialogs,
+  screen,
+  scrollFlatList,
+} from '../testing';
 import {
   MessageView,
   SHOW_RULE_KEY,
@@ -19,7 +29,6 @@ import {
   statisticsLines,
   swapRuleRows,
 } from './message_view';
-import { answer as answerGet, hold as holdGet } from '../testing/replies';
 
 // The appeal is sent with another method than the list: any method is answered.
 const answer = (path: string, replies: (() => Response)[]) => answerGet(path, replies, http.all);
@@ -27,21 +36,20 @@ const hold = (path: string, reply?: () => Response) => holdGet(path, reply, http
 
 jest.mock('../routes/navigation');
 
-const log = profileTestSession(READER_ID);
-
 // Fake timers: the list draws its cells on timers of its own, which then run inside act. The
-// HTML renderer measures its renders by the real clock.
-beforeEach(() => {
-  jest.useFakeTimers({ doNotFake: ['performance'] });
+// HTML renderer measures its renders by the real clock. A wait (`settle`) lets replies and what
+// they start run.
+const {
+  log,
+  sent,
+  wait: settle,
+  open,
+} = listScreenSession(READER_ID, {
+  cachedUser: false,
+  posts: false,
+  fakeTimers: { doNotFake: ['performance'] },
+  step: 50,
 });
-
-afterEach(() => {
-  closeEverything();
-  jest.useRealTimers();
-});
-
-/** Lets replies and what they start run. */
-const settle = () => act(() => jest.advanceTimersByTimeAsync(50));
 
 const LIST = '/api/message/getList';
 const APPEAL = '/api/message/appealComment';
@@ -49,18 +57,10 @@ const CONFIG = '/api/index/config';
 // The renderer of the HTML view is a module of its own; its first load takes a while.
 const RENDERER_LOAD = { timeout: 10_000 };
 
-const sent = (path: string) => log.seen.filter((r) => r.path === path);
 const pageOf = (i: number) => new URLSearchParams(sent(LIST)[i]?.query ?? '').get('page');
-const list = () => screen.UNSAFE_getByType(FlatList);
-const rows = () => (list().props.data as unknown[]).length;
-const pull = () => act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
-const reachEnd = () => act(() => list().props.onEndReached());
 const linkOf = (id: number, i = 0) => screen.getByTestId(`message-link-${id}-${i}`);
 
-async function show(): Promise<void> {
-  renderWithDialogs(<MessageView />);
-  await settle();
-}
+const show = () => open(<MessageView />);
 
 const page =
   (list: unknown[], hasMore = false) =>
@@ -74,7 +74,7 @@ describe('the list', () => {
     await settle();
     expect(screen.getByText('消息')).toBeTruthy();
     expect(pageOf(0)).toBe('1');
-    expect(rows()).toBe(10);
+    expect(flatListRows()).toBe(10);
     expect(linkOf(1002)).toHaveTextContent(' 点此查看详情');
     expect(linkOf(1003)).toHaveTextContent(' 点此回去看帖子');
     expect(linkOf(1006)).toHaveTextContent(' 点此查看规则');
@@ -88,7 +88,7 @@ describe('the list', () => {
     answer(LIST, [page([]), () => fail('', 500)]);
     await show();
     expect(screen.getByText('暂无数据')).toBeTruthy();
-    await pull();
+    await pullToRefresh();
     await settle();
     expect(screen.getByText('未知异常，请联系管理员')).toBeTruthy();
     expect(pageOf(1)).toBe('1');
@@ -103,12 +103,12 @@ describe('the list', () => {
 
   it('loads page 2 at the end, appends it and then says there is no more', async () => {
     await show();
-    await reachEnd();
+    await reachListEnd();
     await settle();
     expect(pageOf(1)).toBe('2');
-    expect(rows()).toBe(16);
+    expect(flatListRows()).toBe(16);
     expect(screen.getByText('没有更多了')).toBeTruthy();
-    await reachEnd();
+    await reachListEnd();
     await settle();
     expect(sent(LIST)).toHaveLength(2);
   });
@@ -116,27 +116,27 @@ describe('the list', () => {
   it('an error code while loading more puts the error placeholder in place of the rows', async () => {
     answer(LIST, [page([{ id: 1, cate: 1, content: '甲' }], true), () => fail('', 500)]);
     await show();
-    await reachEnd();
+    await reachListEnd();
     await settle();
-    expect(rows()).toBe(0);
+    expect(flatListRows()).toBe(0);
     expect(screen.getByText('未知异常，请联系管理员')).toBeTruthy();
   });
 
   it('a refresh asks page 1 again and keeps the rows on screen until the answer', async () => {
     await show();
-    await reachEnd();
+    await reachListEnd();
     await settle();
     const release = hold(LIST, page([{ id: 9, content: '新的一条', human_date: '刚刚' }], true));
-    await pull();
-    expect(rows()).toBe(16);
+    await pullToRefresh();
+    expect(flatListRows()).toBe(16);
     expect(screen.queryByText('正在拼命加载中')).toBeNull();
     release();
     await settle();
     expect(pageOf(2)).toBe('1');
-    expect(rows()).toBe(1);
+    expect(flatListRows()).toBe(1);
     expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false);
     // "no more" was reset: the end loads page 2 again
-    await reachEnd();
+    await reachListEnd();
     await settle();
     expect(pageOf(3)).toBe('2');
   });
@@ -155,14 +155,7 @@ describe('the list', () => {
 
   it('shows the back-to-top button from an offset of 100 and hides it below', async () => {
     await show();
-    const scrollTo = (y: number) =>
-      fireEvent.scroll(list(), {
-        nativeEvent: {
-          contentOffset: { x: 0, y },
-          contentSize: { width: 375, height: 3000 },
-          layoutMeasurement: { width: 375, height: 600 },
-        },
-      });
+    const scrollTo = (y: number) => scrollFlatList(y);
     scrollTo(99);
     expect(screen.queryByTestId('back-to-top')).toBeNull();
     scrollTo(100);

@@ -1,5 +1,4 @@
 import * as Contacts from 'expo-contacts';
-import { screen, within } from '@testing-library/react-native';
 import { http } from 'msw';
 
 import { db } from '../../dev/db';
@@ -8,19 +7,27 @@ import { server } from '../../dev/msw_server';
 import { dialogHost } from '../base/dialog_host';
 import { Global } from '../global/global';
 import { Loading } from '../platform/loading';
-import { profileTestSession, serviceUser } from '../testing/profile_testing';
 import {
-  SHIELDED,
-  UNSHIELDED,
+  logInAs,
+  memberTestSession,
+  screen,
+  serviceUser,
+  settle,
+  tapId,
+  tapText,
+  within,
+} from '../testing';
+import {
   openPublish,
   seedCities,
+  SHIELDED,
   stackNames,
   typeContent,
+  UNSHIELDED,
 } from '../testing/publish_testing';
-import { logInAs, settle, tapId, tapText } from '../testing/screen_testing';
 import { CONTACTS_FAILED_TEXT } from './publish_shields';
 
-const requests = profileTestSession(UNSHIELDED);
+const requests = memberTestSession(UNSHIELDED);
 
 const PROMPT = '为了更好的保护隐私，需要屏蔽手机通讯录所有人才能发帖，确定授权手机通讯录吗？';
 

@@ -1,4 +1,3 @@
-import { act, screen } from '@testing-library/react-native';
 import { http } from 'msw';
 
 import { db } from '../../dev/db';
@@ -9,20 +8,30 @@ import { HomeFlushEvent, eventBus } from '../event/event_bus';
 import { Global } from '../global/global';
 import { Loading } from '../platform/loading';
 import { popRoute, replaceStack } from '../routes/navigation';
-import { profileTestSession, serviceUser } from '../testing/profile_testing';
 import {
-  SHIELDED,
+  act,
+  logInAs,
+  memberTestSession,
+  press,
+  pressText,
+  screen,
+  serviceUser,
+  settle,
+  tapId,
+  tapText,
+} from '../testing';
+import {
   contentField,
   openPublish,
   seedOwnPost,
+  SHIELDED,
   stackNames,
   typeContent,
 } from '../testing/publish_testing';
-import { logInAs, press, pressText, settle, tapId, tapText } from '../testing/screen_testing';
 import { vmodels } from '../vmodel/vmodels';
 import { CITIES_LOADING_TEXT, PUBLISHED_TEXT } from './publish_view';
 
-const requests = profileTestSession(SHIELDED);
+const requests = memberTestSession(SHIELDED);
 
 const POST_ID = 12;
 const OLD_TEXT = '旧的内容';

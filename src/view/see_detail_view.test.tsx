@@ -1,56 +1,46 @@
 import React from 'react';
-import { FlatList, RefreshControl } from 'react-native';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { RefreshControl } from 'react-native';
 import { HttpResponse } from 'msw';
 
 import { fail, ok } from '../../dev/envelope';
 import { HOME_ID, HOME_POST_IDS, READER_ID } from '../../dev/seeds/posts';
-import { forgetFoldMeasures } from '../base/fold_text';
 import { Global } from '../global/global';
 import { popRoute } from '../routes/navigation';
-import { tapDown } from '../testing/post_testing';
-import { profileTestSession, renderWithDialogs, serviceUser } from '../testing/profile_testing';
-import { closeEverything } from '../testing/session_testing';
+import {
+  act,
+  answer,
+  fireEvent,
+  listScreenSession,
+  pullToRefresh,
+  reachListEnd,
+  renderWithDialogs,
+  screen,
+  scrollFlatList,
+  serviceUser,
+  settle,
+  tapDown,
+} from '../testing';
 import { vmodels } from '../vmodel/vmodels';
 import { SeeDetailView, firstHasMore } from './see_detail_view';
-import { answer } from '../testing/replies';
 
 jest.mock('../routes/navigation');
 
-const log = profileTestSession(HOME_ID);
+const { log, sent, queryOf, open } = listScreenSession(HOME_ID, { fakeTimers: false });
 
 const DETAIL = '/api/post/getDetail';
 const FLOORS = '/api/post_comment/getList';
 const USER = '/api/user/index';
 
-beforeEach(async () => {
-  await Global.f().updateUser({ ...serviceUser(HOME_ID) });
-  forgetFoldMeasures();
-});
+const show = (args: { id?: number | string; prePage?: string } = {}) =>
+  open(<SeeDetailView arguments={args as { id: number }} />);
 
-afterEach(() => closeEverything());
-
-async function settle(): Promise<void> {
-  await act(async () => {
-    for (let i = 0; i < 12; i++) await new Promise((r) => setTimeout(r, 0));
-  });
-}
-
-async function show(args: { id?: number | string; prePage?: string } = {}): Promise<void> {
-  renderWithDialogs(<SeeDetailView arguments={args as { id: number }} />);
-  await settle();
-}
-
-const sent = (path: string) => log.seen.filter((r) => r.path === path);
-const queryOf = (path: string, i = -1) => new URLSearchParams(sent(path).at(i)?.query ?? '');
-const list = () => screen.UNSAFE_getByType(FlatList);
 const floorRows = () => screen.queryAllByTestId(/^floor-\d+$/).length;
 const loadMore = async () => {
-  act(() => list().props.onEndReached());
+  reachListEnd();
   await settle();
 };
 const pull = async () => {
-  await act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+  await pullToRefresh();
   await settle();
 };
 
@@ -243,14 +233,7 @@ describe('floor actions on this page', () => {
 
 it('shows the back-to-top button from 100 on', async () => {
   await show({ id: HOME_POST_IDS.many });
-  const scrollTo = (y: number) =>
-    fireEvent.scroll(list(), {
-      nativeEvent: {
-        contentOffset: { x: 0, y },
-        contentSize: { width: 375, height: 3000 },
-        layoutMeasurement: { width: 375, height: 600 },
-      },
-    });
+  const scrollTo = (y: number) => scrollFlatList(y);
   scrollTo(99);
   expect(screen.queryByTestId('back-to-top')).toBeNull();
   scrollTo(100);

@@ -1,21 +1,26 @@
 import React from 'react';
-import { FlatList, RefreshControl } from 'react-native';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { RefreshControl } from 'react-native';
 import { HttpResponse, http } from 'msw';
 
 import { db } from '../../dev/db';
 import { api, fail, ok, query } from '../../dev/envelope';
 import { server } from '../../dev/msw_server';
 import { READER_ID } from '../../dev/seeds/posts';
-import { forgetFoldMeasures } from '../base/fold_text';
-import { Global } from '../global/global';
-import { profileTestSession, renderWithDialogs, serviceUser } from '../testing/profile_testing';
-import { closeEverything } from '../testing/session_testing';
+import {
+  act,
+  advance,
+  flatList,
+  hold,
+  listScreenSession,
+  pullToRefresh,
+  screen,
+  scrollFlatList,
+} from '../testing';
 import { FeedLayout, type SlotBox } from './see_layout';
 import type { FeedRow } from './see_post_list';
 import { SeeView } from './see_view';
 
-const log = profileTestSession(READER_ID);
+const { log, sent, open } = listScreenSession(READER_ID);
 
 const GOODS_POS = '/api/welfare/getGoodsPos';
 const SHOW = '/api/welfare/updateGoodsPosShowNum';
@@ -32,50 +37,28 @@ const ABOVE: SlotBox = { top: -2000, height: 500 };
 const places: Record<string, SlotBox> = {};
 let measure: jest.SpyInstance;
 
-beforeEach(async () => {
-  await Global.f().updateUser({ ...serviceUser(READER_ID) });
-  forgetFoldMeasures();
+beforeEach(() => {
   places.see1 = BELOW;
   places.see2 = BELOW;
   measure = jest
     .spyOn(FeedLayout.prototype, 'box')
     .mockImplementation((_rows, slotRowKey) => places[slotRowKey] ?? 'pending');
-  jest.useFakeTimers();
 });
 
-afterEach(() => {
-  closeEverything();
-  jest.useRealTimers();
-  measure.mockRestore();
-});
+afterEach(() => measure.mockRestore());
 
-async function advance(ms: number): Promise<void> {
-  await act(() => jest.advanceTimersByTimeAsync(ms));
-}
+const show = () => open(<SeeView />);
 
-async function show(): Promise<void> {
-  renderWithDialogs(<SeeView />);
-  await advance(10);
-}
-
-const list = () => screen.UNSAFE_getByType(FlatList);
-const kinds = () => (list().props.data as FeedRow[]).map((r) => r.kind);
+const kinds = () => (flatList().props.data as FeedRow[]).map((r) => r.kind);
 
 /** Moves a slot's card and lets the scroll event test the band. */
 async function moveTo(pos: 'see1' | 'see2', box: SlotBox): Promise<void> {
   places[pos] = box;
-  fireEvent.scroll(list(), {
-    nativeEvent: {
-      contentOffset: { x: 0, y: 100 },
-      contentSize: { width: 750, height: 9000 },
-      layoutMeasurement: { width: 750, height: 1200 },
-    },
-  });
+  scrollFlatList(100, { width: 750, height: 1200, contentHeight: 9000 });
   await advance(10);
 }
 
-const queries = (path: string) =>
-  log.seen.filter((r) => r.path === path).map((r) => new URLSearchParams(r.query));
+const queries = (path: string) => sent(path).map((r) => new URLSearchParams(r.query));
 /** The ids counted as shown at `pos`, in order. */
 const counted = (pos = 'see1') =>
   queries(SHOW)
@@ -200,7 +183,7 @@ describe("a slot's pages", () => {
     await show();
     expect(kinds()).toContain('see2');
     expect(screen.getByTestId('user-goods-1')).toBeTruthy();
-    await act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    await pullToRefresh();
     await advance(10);
     expect(pagesAsked('see1')).toEqual([1, 2]);
     expect(pagesAsked('see2')).toEqual([1, 2]);
@@ -248,18 +231,7 @@ describe('slots that are not built', () => {
   it('while the placeholder replaces the posts a slot keeps its flag and its timer', async () => {
     await show();
     await moveTo('see1', INSIDE);
-    let open: () => void = () => undefined;
-    const gate = new Promise<void>((r) => (open = r));
-    server.use(
-      http.get(
-        api(LIST),
-        async () => {
-          await gate;
-          return undefined;
-        },
-        { once: true },
-      ),
-    );
+    const release = hold(LIST);
     act(() => {
       screen.UNSAFE_getByType(RefreshControl).props.onRefresh();
     });
@@ -271,7 +243,7 @@ describe('slots that are not built', () => {
     expect(measure).not.toHaveBeenCalled();
     // The refresh asked page 2; the rotation went on to page 3.
     expect(pagesAsked()).toEqual([1, 2, 3]);
-    open();
+    release();
     await advance(10);
   });
 });
@@ -280,22 +252,11 @@ describe('closing the feed', () => {
   it('leaves no timer, and a slot reply after it changes nothing', async () => {
     await show();
     await moveTo('see1', INSIDE);
-    let open: () => void = () => undefined;
-    const gate = new Promise<void>((r) => (open = r));
-    server.use(
-      http.get(
-        api(GOODS_POS),
-        async () => {
-          await gate;
-          return ok({ row: goods(42), page: 9 });
-        },
-        { once: true },
-      ),
-    );
+    const release = hold(GOODS_POS, () => ok({ row: goods(42), page: 9 }));
     await advance(5000);
     expect(pagesAsked()).toEqual([1, 2]);
     act(() => screen.unmount());
-    open();
+    release();
     await advance(20_000);
     expect(pagesAsked()).toEqual([1, 2]);
     expect(counted()).toEqual([1]);
@@ -326,11 +287,11 @@ describe('the newest deal', () => {
   it('a refresh that fails to bring it back removes it; a transport failure keeps it', async () => {
     await show();
     server.use(http.get(api(NEW_ONE), () => HttpResponse.error(), { once: true }));
-    await act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    await pullToRefresh();
     await advance(10);
     expect(kinds()).toContain('deal');
     server.use(http.get(api(NEW_ONE), () => fail('', 500), { once: true }));
-    await act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    await pullToRefresh();
     await advance(10);
     expect(kinds()).not.toContain('deal');
     expect(log.paths().filter((p) => p === USER)).toHaveLength(3);

@@ -1,6 +1,4 @@
 import React from 'react';
-import { FlatList, RefreshControl } from 'react-native';
-import { act, fireEvent, screen } from '@testing-library/react-native';
 import { HttpResponse } from 'msw';
 
 import { db } from '../../dev/db';
@@ -8,52 +6,39 @@ import { fail, ok } from '../../dev/envelope';
 import { lastDataOf } from '../../dev/handlers/post';
 import { server } from '../../dev/msw_server';
 import { READER_ID } from '../../dev/seeds/posts';
-import { forgetFoldMeasures } from '../base/fold_text';
 import { RefreshFeedBack } from '../base/refresh_feed_back';
 import { Global } from '../global/global';
-import { closeEverything } from '../testing/session_testing';
-import { profileTestSession, renderWithDialogs, serviceUser } from '../testing/profile_testing';
+import {
+  act,
+  advance,
+  answer,
+  fireEvent,
+  flatList,
+  hold,
+  isRefreshing,
+  listScreenSession,
+  pullToRefresh,
+  reachListEnd,
+  renderWithDialogs,
+  screen,
+  scrollFlatList,
+  serviceUser,
+} from '../testing';
 import { vmodels } from '../vmodel/vmodels';
 import type { FeedRow } from './see_post_list';
 import { SeeView } from './see_view';
-import { answer, hold } from '../testing/replies';
 
-const log = profileTestSession(READER_ID);
-
-beforeEach(async () => {
-  await Global.f().updateUser({ ...serviceUser(READER_ID) });
-  forgetFoldMeasures();
-  jest.useFakeTimers();
-});
-
-afterEach(() => {
-  closeEverything();
-  jest.useRealTimers();
-});
+const { log, sent, queryOf, open } = listScreenSession(READER_ID);
 
 const NEW_POSTS = '/api/user/getNewPostNum';
 const LIST = '/api/post/getList';
 const USER = '/api/user/index';
 
-async function advance(ms: number): Promise<void> {
-  await act(() => jest.advanceTimersByTimeAsync(ms));
-}
+const show = () => open(<SeeView />);
 
-async function show(): Promise<void> {
-  renderWithDialogs(<SeeView />);
-  await advance(10);
-}
-
-const sent = (path: string) => log.seen.filter((r) => r.path === path);
 // The feed's own paths; the slots and the deal are tested in see_slots.test.tsx.
 const feedPaths = () => log.paths().filter((p) => p.startsWith('/api/user/') || p === LIST);
-const queryOf = (path: string, i = -1) => new URLSearchParams(sent(path).at(i)?.query ?? '');
-const rows = () =>
-  (screen.UNSAFE_getByType(FlatList).props.data as FeedRow[]).filter((r) => r.kind === 'post')
-    .length;
-const list = () => screen.UNSAFE_getByType(FlatList);
-const pull = () => act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
-const refreshing = () => screen.UNSAFE_getByType(RefreshControl).props.refreshing as boolean;
+const rows = () => (flatList().props.data as FeedRow[]).filter((r) => r.kind === 'post').length;
 const banner = () => screen.queryByTestId('new-post-banner');
 
 describe('opening the feed', () => {
@@ -98,7 +83,7 @@ describe('opening the feed', () => {
     answer(LIST, [{ list: [], hasMore: false }]);
     await show();
     expect(screen.getByText('暂无数据')).toBeTruthy();
-    await pull();
+    await pullToRefresh();
     await advance(10);
     expect(sent(LIST)).toHaveLength(2);
     expect(rows()).toBe(10);
@@ -106,14 +91,7 @@ describe('opening the feed', () => {
 
   it('shows the back-to-top button from 600 on', async () => {
     await show();
-    const scrollTo = (y: number) =>
-      fireEvent.scroll(list(), {
-        nativeEvent: {
-          contentOffset: { x: 0, y },
-          contentSize: { width: 375, height: 5000 },
-          layoutMeasurement: { width: 375, height: 600 },
-        },
-      });
+    const scrollTo = (y: number) => scrollFlatList(y, { contentHeight: 5000 });
     scrollTo(599);
     expect(screen.queryByTestId('back-to-top')).toBeNull();
     scrollTo(600);
@@ -153,12 +131,12 @@ describe('the new-post poll', () => {
     );
     fireEvent.press(screen.getByText('点此查看'));
     expect(banner()).toBeNull();
-    expect(refreshing()).toBe(true);
+    expect(isRefreshing()).toBe(true);
     await advance(9000);
     expect(sent(NEW_POSTS)).toHaveLength(1);
     release();
     await advance(10);
-    expect(refreshing()).toBe(false);
+    expect(isRefreshing()).toBe(false);
     expect(queryOf(LIST).get('page')).toBe('1');
     await advance(3000);
     expect(sent(NEW_POSTS)).toHaveLength(2);
@@ -191,11 +169,9 @@ describe('the new-post poll', () => {
 });
 
 describe('loading more', () => {
-  const reachEnd = () => act(() => list().props.onEndReached());
-
   it('appends the next page while there is more', async () => {
     await show();
-    await reachEnd();
+    await reachListEnd();
     await advance(10);
     expect(queryOf(LIST).get('page')).toBe('2');
     expect(rows()).toBe(20);
@@ -204,12 +180,12 @@ describe('loading more', () => {
   it('past the last page reloads from the top and never says there is no more', async () => {
     db.postPageSize = 100;
     await show();
-    await reachEnd();
+    await reachListEnd();
     await advance(10);
     expect(feedPaths()).toEqual([USER, LIST, USER, LIST]);
     expect(queryOf(LIST).get('page')).toBe('1');
     expect(screen.queryByText('没有更多了')).toBeNull();
-    await reachEnd();
+    await reachListEnd();
     await advance(10);
     expect(sent(LIST)).toHaveLength(3);
     expect(screen.queryByText('没有更多了')).toBeNull();
@@ -218,12 +194,12 @@ describe('loading more', () => {
   it('a failed page hides the rows until the next good one', async () => {
     await show();
     answer(LIST, [() => fail('', 500)]);
-    await reachEnd();
+    await reachListEnd();
     await advance(10);
     expect(screen.getByText('未知异常，请联系管理员')).toBeTruthy();
     expect(rows()).toBe(0);
     server.resetHandlers();
-    await pull();
+    await pullToRefresh();
     await advance(10);
     expect(rows()).toBe(10);
     expect(screen.queryByText('未知异常，请联系管理员')).toBeNull();
@@ -232,11 +208,11 @@ describe('loading more', () => {
   it('a transport failure ends the refresh header and leaves the rows', async () => {
     await show();
     const release = hold(USER, () => HttpResponse.error());
-    await pull();
-    expect(refreshing()).toBe(true);
+    await pullToRefresh();
+    expect(isRefreshing()).toBe(true);
     release();
     await advance(10);
-    expect(refreshing()).toBe(false);
+    expect(isRefreshing()).toBe(false);
     expect(rows()).toBe(10);
   });
 });

@@ -1,45 +1,31 @@
 import React from 'react';
-import { Keyboard, RefreshControl, TextInput as RNTextInput } from 'react-native';
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { Keyboard, TextInput as RNTextInput } from 'react-native';
 import { http } from 'msw';
 
 import { db } from '../../dev/db';
 import { api } from '../../dev/envelope';
 import { server } from '../../dev/msw_server';
 import { READER_ID } from '../../dev/seeds/posts';
-import { forgetFoldMeasures } from '../base/fold_text';
-import { Global } from '../global/global';
-import { closeEverything } from '../testing/session_testing';
-import { profileTestSession, renderWithDialogs, serviceUser } from '../testing/profile_testing';
-import { tapDown, touchDown } from '../testing/post_testing';
+import {
+  advance,
+  fireEvent,
+  isRefreshing,
+  listScreenSession,
+  screen,
+  tapDown,
+  touchDown,
+  within,
+} from '../testing';
 import { vmodels } from '../vmodel/vmodels';
 import { SeeView } from './see_view';
 
-const log = profileTestSession(READER_ID);
+const { log, sent, open } = listScreenSession(READER_ID);
 
 // The newest post of the feed, another member's, with three floors.
 const OTHERS_POST = 24;
 const LIST = '/api/post/getList';
 
-beforeEach(async () => {
-  await Global.f().updateUser({ ...serviceUser(READER_ID) });
-  forgetFoldMeasures();
-  jest.useFakeTimers();
-});
-
-afterEach(() => {
-  closeEverything();
-  jest.useRealTimers();
-});
-
-async function advance(ms: number): Promise<void> {
-  await act(() => jest.advanceTimersByTimeAsync(ms));
-}
-
-async function show(): Promise<void> {
-  renderWithDialogs(<SeeView />);
-  await advance(10);
-}
+const show = () => open(<SeeView />);
 
 /** "··" on a post, then one of its menu's entries. */
 async function menuEntry(postId: number, label: string): Promise<void> {
@@ -49,8 +35,7 @@ async function menuEntry(postId: number, label: string): Promise<void> {
   await advance(150);
 }
 
-const pages = () => log.seen.filter((r) => r.path === LIST).map((r) => r.query);
-const refreshing = () => screen.UNSAFE_getByType(RefreshControl).props.refreshing as boolean;
+const pages = () => sent(LIST).map((r) => r.query);
 const bar = () => screen.queryByTestId('comment-composer');
 
 describe('the composer on the feed', () => {
@@ -84,7 +69,7 @@ describe('the composer on the feed', () => {
     expect(blur.mock.calls.length + dismiss.mock.calls.length).toBeGreaterThan(0);
     // the refresh ran as a pull does: user record, then page 1 again
     expect(pages().slice(before)).toEqual(['?page=1']);
-    expect(refreshing()).toBe(false);
+    expect(isRefreshing()).toBe(false);
     // shown again, the field is empty and unfocused
     await menuEntry(OTHERS_POST, '评论');
     expect(screen.getByTestId('composer-field')).toHaveProp('value', '');

@@ -1,5 +1,4 @@
 import React from 'react';
-import { act, fireEvent, screen } from '@testing-library/react-native';
 import { http } from 'msw';
 
 import { api, fail, ok } from '../../dev/envelope';
@@ -11,9 +10,19 @@ import { Global } from '../global/global';
 import { kvStore } from '../platform/kv_store';
 import { Loading } from '../platform/loading';
 import { pushRoute } from '../routes/navigation';
-import { recordRequests } from '../testing/profile_testing';
-import { logInAs, press, renderWithDialogs, seededMember, settle } from '../testing/screen_testing';
-import { closeEverything, freshProcess } from '../testing/session_testing';
+import {
+  act,
+  closeEverything,
+  fireEvent,
+  freshProcess,
+  logInAs,
+  press,
+  recordRequests,
+  renderWithDialogs,
+  screen,
+  seededMember,
+  settle,
+} from '../testing';
 import { vmodels } from '../vmodel/vmodels';
 import { UserView } from './user_view';
 

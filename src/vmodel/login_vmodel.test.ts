@@ -9,7 +9,7 @@ import { kvStore } from '../platform/kv_store';
 import { Loading } from '../platform/loading';
 import { tokenStore } from '../platform/token_store';
 import { pushRoute, replaceStack } from '../routes/navigation';
-import { freshProcess } from '../testing/session_testing';
+import { freshProcess } from '../testing';
 import { LoginVmodel, TZ_DATE_KEY } from './login_vmodel';
 
 jest.mock('../routes/navigation');

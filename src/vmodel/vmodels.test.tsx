@@ -1,5 +1,5 @@
 import React, { useState } from 'react';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '../testing';
 
 import { Text } from '../platform/text';
 import { AppVmodel } from './app_vmodel';

@@ -1,5 +1,4 @@
 import React from 'react';
-import { fireEvent, render, screen } from '@testing-library/react-native';
 import { http } from 'msw';
 
 import { SEED_SMS_CODE } from '../../../dev/db';
@@ -12,12 +11,16 @@ import { Loading } from '../../platform/loading';
 import { tokenStore } from '../../platform/token_store';
 import { replaceStack } from '../../routes/navigation';
 import {
+  closeEverything,
+  fireEvent,
+  freshProcess,
   recordRequests,
+  render,
   renderWithDialogs,
+  screen,
   settle,
   tapId as tap,
-} from '../../testing/profile_testing';
-import { closeEverything, freshProcess } from '../../testing/session_testing';
+} from '../../testing';
 import { vmodels } from '../../vmodel/vmodels';
 import { LoginView } from './login_view';
 import { RegisterView } from './register_view';

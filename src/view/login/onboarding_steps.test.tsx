@@ -1,4 +1,3 @@
-import { fireEvent, screen } from '@testing-library/react-native';
 import { http } from 'msw';
 
 import { api, fail, ok } from '../../../dev/envelope';
@@ -9,16 +8,18 @@ import { kvStore } from '../../platform/kv_store';
 import { Loading } from '../../platform/loading';
 import { replaceStack } from '../../routes/navigation';
 import {
+  fireEvent,
+  memberTestSession,
   readUpload,
-  profileTestSession,
+  type ReceivedUpload,
   renderWithDialogs,
+  screen,
   serviceUser,
-  settle,
   setSystem,
+  settle,
   setupPicker,
   tapId,
-  type ReceivedUpload,
-} from '../../testing/profile_testing';
+} from '../../testing';
 import { AvatarView } from './avatar_view';
 import { BirthdayView } from './birthday_view';
 import { GenderView } from './gender_view';
@@ -28,7 +29,7 @@ jest.mock('../../routes/navigation');
 const replace = jest.mocked(replaceStack);
 const FRESH = 4;
 
-const requests = profileTestSession(FRESH);
+const requests = memberTestSession(FRESH);
 
 const changes = () => requests.bodiesOf('/api/user/change');
 

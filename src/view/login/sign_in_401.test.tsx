@@ -1,5 +1,4 @@
 import React from 'react';
-import { fireEvent, render, screen } from '@testing-library/react-native';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -20,9 +19,16 @@ import {
   registerBuiltRoutes,
 } from '../../routes/navigation';
 import type { RootParamList } from '../../routes/route_names';
-import { settle, tapId } from '../../testing/profile_testing';
-import { PHONE_METRICS } from '../../testing/screen_testing';
-import { closeEverything, freshProcess } from '../../testing/session_testing';
+import {
+  closeEverything,
+  fireEvent,
+  freshProcess,
+  PHONE_METRICS,
+  render,
+  screen,
+  settle,
+  tapId,
+} from '../../testing';
 import { BirthdayView } from './birthday_view';
 import { GenderView } from './gender_view';
 import { LoginView } from './login_view';

@@ -1,4 +1,3 @@
-import { screen } from '@testing-library/react-native';
 import * as Clipboard from 'expo-clipboard';
 import { http, HttpResponse } from 'msw';
 
@@ -9,12 +8,7 @@ import { HtmlView } from '../../platform/html_view';
 import { openLink } from '../../platform/link_opener';
 import { Loading } from '../../platform/loading';
 import { payStandIn } from '../../platform/pay_stand_in';
-import {
-  profileTestSession,
-  renderWithDialogs,
-  settle,
-  tapId,
-} from '../../testing/profile_testing';
+import { memberTestSession, renderWithDialogs, screen, settle, tapId } from '../../testing';
 import { MallGoodsView } from './mall_goods_view';
 
 jest.mock('../../platform/link_opener', () => ({
@@ -23,7 +17,7 @@ jest.mock('../../platform/link_opener', () => ({
 }));
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
 
-const requests = profileTestSession(1);
+const requests = memberTestSession(1);
 const link = (id: number) => `${config.shareWebBase}/goods.html?id=${id}`;
 
 beforeEach(() => {
@@ -42,7 +36,10 @@ function askedIds(): string[] {
 }
 
 function shares() {
-  return payStandIn.calls().filter((c) => c.op === 'share').map((c) => c.args);
+  return payStandIn
+    .calls()
+    .filter((c) => c.op === 'share')
+    .map((c) => c.args);
 }
 
 describe('the deal id', () => {
@@ -69,9 +66,7 @@ describe('the deal id', () => {
 describe('the replies', () => {
   it('shows the deal: title with its id, shop, price, buy button, description and date', async () => {
     await openPage({ id: 3 });
-    expect(screen.getByTestId('mall-goods-title')).toHaveTextContent(
-      /^【3】挂耳咖啡 浅烘耶加雪菲/,
-    );
+    expect(screen.getByTestId('mall-goods-title')).toHaveTextContent(/^【3】挂耳咖啡 浅烘耶加雪菲/);
     expect(screen.getByText('淘宝 - 小豆咖啡')).toBeTruthy();
     expect(screen.getByText('10分钟前')).toBeTruthy();
     expect(screen.getAllByTestId('carousel-picture')).toHaveLength(3);
@@ -101,9 +96,7 @@ describe('the replies', () => {
 
   it('a record without id or pictures: "【】" before the title, an empty square', async () => {
     server.use(
-      http.get(api('/api/mall/getInfo'), () =>
-        ok({ title: '无编号', images: '', buyurl: '' }),
-      ),
+      http.get(api('/api/mall/getInfo'), () => ok({ title: '无编号', images: '', buyurl: '' })),
     );
     await openPage({ id: 3 });
     expect(screen.getByTestId('mall-goods-title')).toHaveTextContent('【】无编号');

@@ -1,46 +1,32 @@
 import React from 'react';
-import { FlatList, RefreshControl } from 'react-native';
-import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { fail, ok } from '../../../dev/envelope';
 import { TODAY_SIGN_MSG } from '../../../dev/handlers/mall';
 import { Global } from '../../global/global';
 import { Loading } from '../../platform/loading';
-import { closeEverything } from '../../testing/session_testing';
-import { profileTestSession, renderWithDialogs, serviceUser } from '../../testing/profile_testing';
+import {
+  act,
+  advance,
+  answer,
+  fireEvent,
+  flatListRows,
+  hold,
+  listScreenSession,
+  pullToRefresh,
+  reachListEnd,
+  renderWithDialogs,
+  screen,
+  serviceUser,
+} from '../../testing';
 import { MallIndexView, nextLastId } from './mall_index_view';
-import { answer, hold } from '../../testing/replies';
 
-const log = profileTestSession(1);
-
-beforeEach(async () => {
-  await Global.f().updateUser({ ...serviceUser(1) });
-  jest.useFakeTimers();
-});
-
-afterEach(() => {
-  closeEverything();
-  jest.useRealTimers();
-});
+const { sent, queryOf, open } = listScreenSession(1, { posts: false });
 
 const LIST = '/api/mall/getList';
 const NEW = '/api/mall/getNewGoodsNum';
 
-async function advance(ms: number): Promise<void> {
-  await act(() => jest.advanceTimersByTimeAsync(ms));
-}
+const show = () => open(<MallIndexView />);
 
-async function show(): Promise<void> {
-  renderWithDialogs(<MallIndexView />);
-  await advance(10);
-}
-
-const sent = (path: string) => log.seen.filter((r) => r.path === path);
-const queryOf = (path: string, i = -1) => new URLSearchParams(sent(path).at(i)?.query ?? '');
-const list = () => screen.UNSAFE_getByType(FlatList);
-const rows = () => (list().props.data as unknown[]).length;
-const pull = () => act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
-const reachEnd = () => act(() => list().props.onEndReached());
 const banner = () => screen.queryByTestId('mall-banner');
 const pressId = (id: string) => act(async () => fireEvent.press(screen.getByTestId(id)));
 
@@ -58,11 +44,11 @@ describe('the list', () => {
     expect(screen.getByText('今日好价')).toBeTruthy();
     expect(screen.getByText('买之前搜一下优惠券？')).toBeTruthy();
     expect(queryOf(LIST).toString()).toBe('ishot=0&page=1');
-    expect(rows()).toBe(2);
-    await reachEnd();
+    expect(flatListRows()).toBe(2);
+    await reachListEnd();
     await advance(10);
     expect(queryOf(LIST).toString()).toBe('ishot=0&page=2');
-    expect(rows()).toBe(3);
+    expect(flatListRows()).toBe(3);
   });
 
   it.each([
@@ -115,7 +101,7 @@ describe('lastId', () => {
   it('never falls across refreshes and tab switches', async () => {
     answer(LIST, [page([9], 9), page([3], 3), page([4], 4, false, 1)]);
     await show();
-    await pull();
+    await pullToRefresh();
     await advance(10);
     await pressId('mall-tab-1');
     await advance(3010);
@@ -145,9 +131,9 @@ describe('the new-deal poll', () => {
     expect(sent(NEW)).toHaveLength(0);
 
     answer(LIST, [page([3], 3, true)]);
-    await pull();
+    await pullToRefresh();
     await advance(10);
-    await reachEnd();
+    await reachListEnd();
     await advance(3000);
     expect(sent(NEW)).toHaveLength(1);
   });

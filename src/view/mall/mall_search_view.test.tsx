@@ -1,6 +1,5 @@
 import React from 'react';
 import { RefreshControl } from 'react-native';
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import * as Linking from 'expo-linking';
 import { HttpResponse, http } from 'msw';
 
@@ -10,21 +9,25 @@ import { GoodsCard2 } from '../../base/goods_card2';
 import { Global } from '../../global/global';
 import { HISTORY_KEY } from '../../model/search_history';
 import { kvStore } from '../../platform/kv_store';
-import { profileTestSession, renderWithDialogs } from '../../testing/profile_testing';
+import {
+  act,
+  advance,
+  fireEvent,
+  hold,
+  memberTestSession,
+  renderWithDialogs,
+  screen,
+  submitSearch,
+  within,
+} from '../../testing';
 import { vmodels } from '../../vmodel/vmodels';
-import { submitSearch } from '../../testing/goods_list_testing';
-import { hold } from '../../testing/replies';
 import { MallSearchView } from './mall_search_view';
 
-const log = profileTestSession(1);
+const log = memberTestSession(1);
 const LIST = '/api/mall/getApiList';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
-
-async function advance(ms: number): Promise<void> {
-  await act(() => jest.advanceTimersByTimeAsync(ms));
-}
 
 async function open(): Promise<void> {
   renderWithDialogs(<MallSearchView />);

@@ -1,5 +1,4 @@
 import React from 'react';
-import { fireEvent, screen } from '@testing-library/react-native';
 import { HttpResponse, http } from 'msw';
 
 import { api, fail, ok } from '../../../dev/envelope';
@@ -8,18 +7,20 @@ import { MAY_SUBMIT_ID } from '../../../dev/seeds/submit';
 import { popRoute } from '../../routes/navigation';
 import { Loading } from '../../platform/loading';
 import {
-  profileTestSession,
+  fireEvent,
+  memberTestSession,
   renderWithDialogs,
+  screen,
   setSystem,
   settle,
   setupPicker,
   tapId,
-} from '../../testing/profile_testing';
+} from '../../testing';
 import { MallSubmitView } from './mall_submit_view';
 
 jest.mock('../../routes/navigation');
 
-const log = profileTestSession(MAY_SUBMIT_ID);
+const log = memberTestSession(MAY_SUBMIT_ID);
 
 const SAVE = '/api/mall/saveGoods';
 const ROWS = ['shop_name', 'title', 'price', 'content', 'buyurl'] as const;

@@ -1,21 +1,31 @@
 import React from 'react';
-import { FlatList, RefreshControl } from 'react-native';
-import { act, fireEvent, screen } from '@testing-library/react-native';
 import { HttpResponse } from 'msw';
 
 import { fail, ok } from '../../../dev/envelope';
 import { FLOORLIKE_TOTAL, LOG_PAGE_SIZE, LOG_ROWS, PAYEE_ID } from '../../../dev/seeds/wallet';
 import { badgeRed, mainColor } from '../../base/color';
 import { RefreshFeedBack } from '../../base/refresh_feed_back';
-import { profileTestSession, renderWithDialogs, settle } from '../../testing/profile_testing';
+import {
+  answer,
+  fireEvent,
+  flatList,
+  flatListRows,
+  hold,
+  isRefreshing,
+  memberTestSession,
+  pullToRefresh,
+  reachListEnd,
+  renderWithDialogs,
+  screen,
+  settle,
+} from '../../testing';
 import type { AccountLog } from './account_log';
 import { FLOORLIKE_LOG, FloorlikeLogView } from './floorlike_log_view';
 import { LANZO_LOG, LanzoLogView } from './lanzo_log_view';
 import { RECHARGE_LOG, RechargeLogView } from './recharge_log_view';
 import { SUNNY_LOG, SunnyLogView } from './sunny_log_view';
-import { answer, hold } from '../../testing/replies';
 
-const log = profileTestSession(PAYEE_ID);
+const log = memberTestSession(PAYEE_ID);
 
 const PAGES: [string, AccountLog, React.ComponentType][] = [
   ['the 岚舟 log', LANZO_LOG, LanzoLogView],
@@ -24,11 +34,6 @@ const PAGES: [string, AccountLog, React.ComponentType][] = [
   ['the floor-like summary', FLOORLIKE_LOG, FloorlikeLogView],
 ];
 
-const list = () => screen.UNSAFE_getByType(FlatList);
-const rowCount = () => (list().props.data as unknown[]).length;
-const refreshing = () => screen.UNSAFE_getByType(RefreshControl).props.refreshing as boolean;
-const pullDown = () => act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
-const pullUp = () => act(() => list().props.onEndReached());
 const footer = () => screen.queryByTestId('load-footer');
 
 function rows(n: number, from = 1) {
@@ -52,7 +57,7 @@ describe.each(PAGES)('%s', (_name, page, View) => {
     expect(screen.getByText('正在拼命加载中')).toBeTruthy();
     await settle();
     expect(pagesAsked()).toEqual(['1']);
-    expect(rowCount()).toBe(LOG_PAGE_SIZE);
+    expect(flatListRows()).toBe(LOG_PAGE_SIZE);
     expect(screen.queryByText('正在拼命加载中')).toBeNull();
   });
 
@@ -60,24 +65,24 @@ describe.each(PAGES)('%s', (_name, page, View) => {
     answer(page.path, [{ list: [], hasMore: false }, { hasMore: false }]);
     await show();
     expect(screen.getByText('暂无数据')).toBeTruthy();
-    await pullDown();
+    await pullToRefresh();
     await settle();
     expect(screen.getByText('暂无数据')).toBeTruthy();
-    await pullDown();
+    await pullToRefresh();
     await settle();
     expect(screen.queryByText('暂无数据')).toBeNull();
-    expect(rowCount()).toBe(LOG_PAGE_SIZE);
+    expect(flatListRows()).toBe(LOG_PAGE_SIZE);
     expect(pagesAsked()).toEqual(['1', '1', '1']);
   });
 
   it('a pull-up appends the next page; past the last one it sends nothing and says no more', async () => {
     await show();
-    await pullUp();
+    await reachListEnd();
     await settle();
     expect(pagesAsked()).toEqual(['1', '2']);
-    expect(rowCount()).toBe(LOG_ROWS);
+    expect(flatListRows()).toBe(LOG_ROWS);
     expect(footer()).toHaveTextContent('没有更多了');
-    await pullUp();
+    await reachListEnd();
     await settle();
     expect(pagesAsked()).toEqual(['1', '2']);
     expect(footer()).toHaveTextContent('没有更多了');
@@ -86,7 +91,7 @@ describe.each(PAGES)('%s', (_name, page, View) => {
   it('with hasMore false from the start a pull-up sends nothing and says no more', async () => {
     answer(page.path, [{ list: rows(3), hasMore: false }]);
     await show();
-    await pullUp();
+    await reachListEnd();
     await settle();
     expect(pagesAsked()).toEqual(['1']);
     expect(footer()).toHaveTextContent('没有更多了');
@@ -94,17 +99,17 @@ describe.each(PAGES)('%s', (_name, page, View) => {
 
   it('a pull-down asks page 1 again and puts its rows in place of all', async () => {
     await show();
-    await pullUp();
+    await reachListEnd();
     await settle();
     answer(page.path, [{ list: rows(2, 50), hasMore: true }]);
-    await pullDown();
+    await pullToRefresh();
     await settle();
     expect(pagesAsked()).toEqual(['1', '2', '1']);
-    expect(rowCount()).toBe(2);
-    expect(refreshing()).toBe(false);
+    expect(flatListRows()).toBe(2);
+    expect(isRefreshing()).toBe(false);
     // the load state is reset: more can be loaded again, and the next page is 2
     expect(footer()).toBeNull();
-    await pullUp();
+    await reachListEnd();
     await settle();
     expect(pagesAsked()).toEqual(['1', '2', '1', '2']);
   });
@@ -112,14 +117,14 @@ describe.each(PAGES)('%s', (_name, page, View) => {
   it('an error code shows the error placeholder, which stays while a reload is out', async () => {
     await show();
     answer(page.path, [() => fail('服务器繁忙', 500)]);
-    await pullDown();
+    await pullToRefresh();
     await settle();
     expect(screen.getByText('未知异常，请联系管理员')).toBeTruthy();
-    expect(rowCount()).toBe(0);
+    expect(flatListRows()).toBe(0);
     // The reload sets its status without a render of its own: nothing else renders meanwhile.
     const release = hold(page.path, () => ok({ list: rows(4), hasMore: false }));
     const builds = jest.spyOn(RefreshFeedBack.prototype, 'build2');
-    await pullDown();
+    await pullToRefresh();
     await settle();
     expect(builds).not.toHaveBeenCalled();
     expect(screen.getByText('未知异常，请联系管理员')).toBeTruthy();
@@ -127,22 +132,22 @@ describe.each(PAGES)('%s', (_name, page, View) => {
     release();
     await settle();
     expect(screen.queryByText('未知异常，请联系管理员')).toBeNull();
-    expect(rowCount()).toBe(4);
+    expect(flatListRows()).toBe(4);
   });
 
   it('after an error code the next render of any cause shows the kept rows while a load is out', async () => {
     await show();
     answer(page.path, [() => fail('', 500)]);
-    await pullUp();
+    await reachListEnd();
     await settle();
     expect(screen.getByText('未知异常，请联系管理员')).toBeTruthy();
     const release = hold(page.path, () => ok({ list: [], hasMore: false }));
-    await pullDown();
+    await pullToRefresh();
     await settle();
     // a scroll renders the page: status 2 now shows the rows of before
-    fireEvent.scroll(list(), { nativeEvent: { contentOffset: { x: 0, y: 120 } } });
+    fireEvent.scroll(flatList(), { nativeEvent: { contentOffset: { x: 0, y: 120 } } });
     expect(screen.queryByText('未知异常，请联系管理员')).toBeNull();
-    expect(rowCount()).toBe(LOG_PAGE_SIZE);
+    expect(flatListRows()).toBe(LOG_PAGE_SIZE);
     release();
     await settle();
     expect(screen.getByText('暂无数据')).toBeTruthy();
@@ -151,26 +156,26 @@ describe.each(PAGES)('%s', (_name, page, View) => {
   it('a transport failure ends either indicator and changes nothing', async () => {
     await show();
     answer(page.path, [() => HttpResponse.error()]);
-    await pullUp();
+    await reachListEnd();
     await settle();
     expect(footer()).toBeNull();
-    expect(rowCount()).toBe(LOG_PAGE_SIZE);
+    expect(flatListRows()).toBe(LOG_PAGE_SIZE);
     // the failed load kept its page: the next one asks for page 2 again
-    await pullUp();
+    await reachListEnd();
     await settle();
-    expect(rowCount()).toBe(LOG_ROWS);
+    expect(flatListRows()).toBe(LOG_ROWS);
     answer(page.path, [() => HttpResponse.error()]);
-    await pullDown();
+    await pullToRefresh();
     await settle();
-    expect(refreshing()).toBe(false);
-    expect(rowCount()).toBe(LOG_ROWS);
+    expect(isRefreshing()).toBe(false);
+    expect(flatListRows()).toBe(LOG_ROWS);
     expect(pagesAsked()).toEqual(['1', '2', '2', '1']);
   });
 
   it('shows the back-to-top button from 100 logical pixels on', async () => {
     await show();
     const scrollTo = (y: number) =>
-      fireEvent.scroll(list(), { nativeEvent: { contentOffset: { x: 0, y } } });
+      fireEvent.scroll(flatList(), { nativeEvent: { contentOffset: { x: 0, y } } });
     scrollTo(99);
     expect(screen.queryByTestId('back-to-top')).toBeNull();
     scrollTo(100);
@@ -186,18 +191,18 @@ describe('overlapping replies', () => {
     await settle();
     const path = LANZO_LOG.path;
     const releaseLoad = hold(path, () => ok({ list: rows(5, 100), hasMore: true }));
-    await pullUp();
+    await reachListEnd();
     await settle();
     answer(path, [{ list: rows(2, 200), hasMore: true }]);
-    await pullDown();
+    await pullToRefresh();
     await settle();
-    expect(rowCount()).toBe(2);
+    expect(flatListRows()).toBe(2);
     releaseLoad();
     await settle();
     // the late load-more appends to the refreshed rows; each reply moved the page on by 1
-    expect(rowCount()).toBe(7);
+    expect(flatListRows()).toBe(7);
     const asked = log.seen.filter((r) => r.path === path).map((r) => r.query);
-    await pullUp();
+    await reachListEnd();
     await settle();
     const next = log.seen.filter((r) => r.path === path).map((r) => r.query);
     expect(next.slice(asked.length)).toEqual(['?page=3']);
@@ -213,7 +218,7 @@ describe('the floor-like summary', () => {
     );
     renderWithDialogs(<FloorlikeLogView />);
     expect(screen.getByTestId('log-total')).toHaveTextContent('鹤汀点赞数： 0');
-    expect(list().props.stickyHeaderIndices).toEqual([0]);
+    expect(flatList().props.stickyHeaderIndices).toEqual([0]);
     release();
     await settle();
     expect(screen.getByTestId('log-total')).toHaveTextContent(`鹤汀点赞数： ${FLOORLIKE_TOTAL}`);
@@ -221,10 +226,10 @@ describe('the floor-like summary', () => {
       { list: rows(1), hasMore: true, total: '130' },
       () => fail('', 500),
     ]);
-    await pullDown();
+    await pullToRefresh();
     await settle();
     expect(screen.getByTestId('log-total')).toHaveTextContent('鹤汀点赞数： 130');
-    await pullDown();
+    await pullToRefresh();
     await settle();
     expect(screen.getByTestId('log-total')).toHaveTextContent('鹤汀点赞数： 130');
   });

@@ -1,11 +1,10 @@
-import { fireEvent, screen } from '@testing-library/react-native';
 import { http } from 'msw';
 
 import { api, fail, ok } from '../../../dev/envelope';
 import { server } from '../../../dev/msw_server';
 import { openLink } from '../../platform/link_opener';
 import type { RouteArgs } from '../../routes/route_names';
-import { profileTestSession, renderWithDialogs, settle } from '../../testing/profile_testing';
+import { fireEvent, memberTestSession, renderWithDialogs, screen, settle } from '../../testing';
 import { ArticleView } from './article_view';
 
 jest.mock('../../platform/link_opener', () => ({
@@ -13,7 +12,7 @@ jest.mock('../../platform/link_opener', () => ({
   openWebLink: jest.fn(async () => true),
 }));
 
-const requests = profileTestSession(1);
+const requests = memberTestSession(1);
 
 const ARTICLE = { title: '文章自己的标题', content: '<p>正文第一段</p>' };
 const title = () => screen.getByTestId('appbar');

@@ -1,5 +1,4 @@
 import React from 'react';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -23,13 +22,18 @@ import {
 } from '../../routes/navigation';
 import type { RootParamList } from '../../routes/route_names';
 import {
-  ORDER_PATH,
+  act,
+  fireEvent,
   holdReplies,
+  ORDER_PATH,
+  PHONE_METRICS,
   purchaseTestSession,
+  render,
+  screen,
+  settle,
   tapGoPay,
   toastText,
-} from '../../testing/pay_testing';
-import { PHONE_METRICS, settle } from '../../testing/screen_testing';
+} from '../../testing';
 import { BuyPublishView } from './buy_publish_view';
 
 const log = purchaseTestSession();

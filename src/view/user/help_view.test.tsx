@@ -1,15 +1,16 @@
-import { fireEvent, screen } from '@testing-library/react-native';
 import { http } from 'msw';
 
 import { api, fail, ok } from '../../../dev/envelope';
 import { server } from '../../../dev/msw_server';
 import { openLink } from '../../platform/link_opener';
 import {
-  profileTestSession,
+  fireEvent,
+  memberTestSession,
   renderWithDialogs,
+  screen,
   settle,
   tapId,
-} from '../../testing/profile_testing';
+} from '../../testing';
 import { HelpView } from './help_view';
 
 jest.mock('../../platform/link_opener', () => ({
@@ -17,7 +18,7 @@ jest.mock('../../platform/link_opener', () => ({
   openWebLink: jest.fn(async () => true),
 }));
 
-const requests = profileTestSession(1);
+const requests = memberTestSession(1);
 
 async function openPage() {
   renderWithDialogs(<HelpView />);

@@ -1,4 +1,3 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
 import { http } from 'msw';
 
 import { api, fail } from '../../../dev/envelope';
@@ -8,20 +7,23 @@ import { Loading } from '../../platform/loading';
 import { payStandIn, type PayOutcome } from '../../platform/pay_stand_in';
 import { wechat } from '../../platform/wechat';
 import {
-  ORDER_PATH,
-  PAY_BUTTON,
+  act,
   answerOrders,
   closePurchasePage,
+  fireEvent,
   holdReplies,
   openPurchasePage,
+  ORDER_PATH,
+  PAY_BUTTON,
   payWith,
+  type PurchasePage,
   purchaseTestSession,
+  screen,
+  settle,
   shownDialogs,
   tapGoPay,
   toastText,
-  type PurchasePage,
-} from '../../testing/pay_testing';
-import { settle } from '../../testing/screen_testing';
+} from '../../testing';
 import { alipayOutcome, wechatPayRequestOf } from './pay_flow';
 
 jest.mock('../../routes/navigation');

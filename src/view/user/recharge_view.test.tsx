@@ -1,5 +1,4 @@
 import React from 'react';
-import { fireEvent, screen } from '@testing-library/react-native';
 import { http } from 'msw';
 
 import { api, fail, ok } from '../../../dev/envelope';
@@ -8,14 +7,17 @@ import { dialogHost } from '../../base/dialog_host';
 import { payStandIn } from '../../platform/pay_stand_in';
 import { pushRoute } from '../../routes/navigation';
 import {
-  ORDER_PATH,
+  fireEvent,
   openPurchasePage,
+  ORDER_PATH,
   payWith,
   purchaseTestSession,
+  renderWithDialogs,
+  screen,
+  settle,
   tapGoPay,
   toastText,
-} from '../../testing/pay_testing';
-import { renderWithDialogs, settle } from '../../testing/screen_testing';
+} from '../../testing';
 import { RechargeIosView } from './recharge_view';
 
 jest.mock('../../routes/navigation');

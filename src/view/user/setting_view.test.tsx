@@ -1,4 +1,3 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
 import { http } from 'msw';
 
 import { db } from '../../../dev/db';
@@ -18,16 +17,19 @@ import * as networkImage from '../../platform/network_image';
 import { tokenStore } from '../../platform/token_store';
 import { replaceStack } from '../../routes/navigation';
 import {
-  profileTestSession,
+  act,
+  fireEvent,
+  memberTestSession,
   renderWithDialogs,
+  screen,
   serviceUser,
-  settle,
   setSystem,
+  settle,
   setupPicker,
   tapId,
   tapText,
   WEB_PICK,
-} from '../../testing/profile_testing';
+} from '../../testing';
 import { HAS_UPDATE_TEXT, NO_UPDATE_TEXT, SettingView, storeReviewUrl } from './setting_view';
 
 jest.mock('../../routes/navigation');
@@ -39,7 +41,7 @@ jest.mock('../../model/check_update', () => ({ checkUpdate: jest.fn(async () => 
 
 const MEMBER = 1;
 const replace = jest.mocked(replaceStack);
-const requests = profileTestSession(MEMBER);
+const requests = memberTestSession(MEMBER);
 
 async function openPage() {
   const view = renderWithDialogs(<SettingView />);

@@ -1,4 +1,3 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
 import { http } from 'msw';
 import QRCode from 'react-native-qrcode-svg';
 import { captureRef, releaseCapture } from 'react-native-view-shot';
@@ -14,11 +13,14 @@ import {
 import { Loading } from '../../platform/loading';
 import type { RouteArgs } from '../../routes/route_names';
 import {
-  profileTestSession,
+  act,
+  fireEvent,
+  memberTestSession,
   renderWithDialogs,
+  screen,
   settle,
   tapText,
-} from '../../testing/profile_testing';
+} from '../../testing';
 import { STORAGE_ALERT_TEXT, ShareView, _captureAndSave } from './share_view';
 
 jest.mock('../../platform/gallery', () => ({
@@ -33,7 +35,7 @@ const status = jest.mocked(galleryPermissionGranted);
 const request = jest.mocked(requestGalleryPermission);
 const saver = jest.mocked(saveToGallery);
 const capture = jest.mocked(captureRef);
-const requests = profileTestSession(MEMBER);
+const requests = memberTestSession(MEMBER);
 
 beforeEach(() => {
   status.mockResolvedValue(true);

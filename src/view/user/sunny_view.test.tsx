@@ -1,5 +1,4 @@
 import React from 'react';
-import { act, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { http } from 'msw';
 
@@ -10,17 +9,19 @@ import { argb, badgeRed, hintColor } from '../../base/color';
 import { Loading } from '../../platform/loading';
 import { pushRoute } from '../../routes/navigation';
 import {
-  profileTestSession,
+  act,
+  memberTestSession,
   renderWithDialogs,
+  screen,
   settle,
   tapId,
   tapText,
-} from '../../testing/profile_testing';
+} from '../../testing';
 import { SunnyView } from './sunny_view';
 
 jest.mock('../../routes/navigation');
 
-const log = profileTestSession(PAYEE_ID);
+const log = memberTestSession(PAYEE_ID);
 const push = jest.mocked(pushRoute);
 
 const PATH = '/api/user/getSunnyInfo';

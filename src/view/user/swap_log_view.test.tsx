@@ -1,14 +1,13 @@
 import React from 'react';
-import { screen } from '@testing-library/react-native';
 import { HttpResponse, http } from 'msw';
 
 import { api, fail, ok } from '../../../dev/envelope';
 import { server } from '../../../dev/msw_server';
 import { BELOW_GATE_ID } from '../../../dev/seeds/wallet';
-import { profileTestSession, renderWithDialogs, settle } from '../../testing/profile_testing';
+import { memberTestSession, renderWithDialogs, screen, settle } from '../../testing';
 import { SwapLogView, getTableRows } from './swap_log_view';
 
-const log = profileTestSession(BELOW_GATE_ID);
+const log = memberTestSession(BELOW_GATE_ID);
 
 const PATH = '/api/user/getSwapLog';
 const RULE_WITHOUT_NUMBERS = '有效岚舟：提交你的赠送码，达到L级，本月获得桃花以上';

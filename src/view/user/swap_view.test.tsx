@@ -1,4 +1,3 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
 import { http } from 'msw';
 
 import { api, ok } from '../../../dev/envelope';
@@ -8,12 +7,15 @@ import { Global } from '../../global/global';
 import { Loading } from '../../platform/loading';
 import { pushRoute } from '../../routes/navigation';
 import {
-  profileTestSession,
+  act,
+  fireEvent,
+  memberTestSession,
   renderWithDialogs,
+  screen,
   serviceUser,
   settle,
   tapId,
-} from '../../testing/profile_testing';
+} from '../../testing';
 import { SwapView } from './swap_view';
 
 jest.mock('../../routes/navigation');
@@ -22,7 +24,7 @@ const MEMBER = 1;
 // Member 1's own code is the seeded one; member 2 has no inviter yet.
 const NEWCOMER = 2;
 const push = jest.mocked(pushRoute);
-const requests = profileTestSession(NEWCOMER);
+const requests = memberTestSession(NEWCOMER);
 
 async function openPage(user: Record<string, unknown> = { id: NEWCOMER }) {
   await Global.f().updateUser(user);

@@ -1,5 +1,4 @@
 import React from 'react';
-import { act, fireEvent, screen } from '@testing-library/react-native';
 import { http } from 'msw';
 
 import { db } from '../../../dev/db';
@@ -8,14 +7,17 @@ import { server } from '../../../dev/msw_server';
 import { BELOW_GATE_ID, PAYEE, PAYEE_ID } from '../../../dev/seeds/wallet';
 import { Loading } from '../../platform/loading';
 import {
-  profileTestSession,
+  act,
+  fireEvent,
+  memberTestSession,
   renderWithDialogs,
+  screen,
   settle,
   signIn,
-} from '../../testing/profile_testing';
+} from '../../testing';
 import { WithdrawView, payeeProblem } from './withdraw_view';
 
-const log = profileTestSession(PAYEE_ID);
+const log = memberTestSession(PAYEE_ID);
 
 const INFO = '/api/user/getSunnyInfo';
 const WITHDRAW = '/api/user/withdraw';

@@ -1,5 +1,4 @@
 import React from 'react';
-import { fireEvent, screen } from '@testing-library/react-native';
 import * as Clipboard from 'expo-clipboard';
 import { http } from 'msw';
 
@@ -12,15 +11,22 @@ import { imgUrl } from '../../global/global';
 import { Loading } from '../../platform/loading';
 import { dp, sp } from '../../platform/scale';
 import { pushRoute } from '../../routes/navigation';
-import { answerFold, touchDown } from '../../testing/post_testing';
-import { profileTestSession, renderWithDialogs, settle } from '../../testing/profile_testing';
+import {
+  answerFold,
+  fireEvent,
+  memberTestSession,
+  renderWithDialogs,
+  screen,
+  settle,
+  touchDown,
+} from '../../testing';
 import { vmodels } from '../../vmodel/vmodels';
 import { SHAI_TEXT_WIDTH, ShaiCard } from './shai_card';
 
 jest.mock('../../routes/navigation');
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
 
-const log = profileTestSession(SHAI_WRITER_ID);
+const log = memberTestSession(SHAI_WRITER_ID);
 const LIKE = '/api/welfare_shai/like';
 const UNLIKE = '/api/welfare_shai/unlike';
 const LINE_HEIGHT = sp(36) * 1.4;

@@ -40,7 +40,8 @@ import {
 } from '../../base/color';
 import { FoldTextBody, useFoldMeasure } from '../../base/fold_text';
 import { LevelAvatar } from '../../base/level_avatar';
-import { closeMenus, copyDisplayText } from '../../base/post_card';
+import { copyDisplayText } from '../../base/post_card';
+import { closeMenus } from '../../base/post_menu';
 import { useAlive } from '../../base/use_alive';
 
 export const SHAI_DELETE_TEXT = '删除';

@@ -1,5 +1,4 @@
 import React from 'react';
-import { fireEvent, screen } from '@testing-library/react-native';
 import { HttpResponse, http } from 'msw';
 
 import { api, fail, ok } from '../../../dev/envelope';
@@ -9,21 +8,23 @@ import {
   advance,
   asked,
   clicks,
+  fireEvent,
   goodsListClock,
   goodsRows,
+  memberTestSession,
   openGoodsList,
   placeCards,
+  screen,
   scrollList,
   shownIds,
   shows,
   submitSearch,
-} from '../../testing/goods_list_testing';
-import { profileTestSession } from '../../testing/profile_testing';
+} from '../../testing';
 import { WelfareCollectSearchView } from './welfare_collect_search_view';
 
 jest.mock('../../routes/navigation');
 
-const log = profileTestSession(COLLECTOR_ID);
+const log = memberTestSession(COLLECTOR_ID);
 const COLLECT = '/api/welfare/getCollectList';
 const SEARCH = '/api/welfare/getSearch';
 

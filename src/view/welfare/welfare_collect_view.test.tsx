@@ -1,6 +1,4 @@
 import React from 'react';
-import { RefreshControl } from 'react-native';
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import * as Linking from 'expo-linking';
 import { http } from 'msw';
 
@@ -9,19 +7,24 @@ import { api, fail, ok } from '../../../dev/envelope';
 import { server } from '../../../dev/msw_server';
 import { COLLECTOR_ID, NO_FAVOURITES_ID } from '../../../dev/seeds/board';
 import type { ApiEnvelope } from '../../http/http';
-import { signIn } from '../../testing/screen_testing';
 import {
   advance,
   asked,
   clicks,
+  fireEvent,
   goodsListClock,
+  memberTestSession,
   openGoodsList,
   placeCards,
+  pullToRefresh,
+  renderWithDialogs,
+  screen,
   scrollList,
   shownIds,
   shows,
-} from '../../testing/goods_list_testing';
-import { profileTestSession, renderWithDialogs } from '../../testing/profile_testing';
+  signIn,
+  within,
+} from '../../testing';
 import {
   COLLECT_START,
   collectReducer,
@@ -32,10 +35,9 @@ import { NO_FAVOURITES_TEXT, WelfareCollectView } from './welfare_collect_view';
 
 jest.mock('../../routes/navigation');
 
-const log = profileTestSession(COLLECTOR_ID);
+const log = memberTestSession(COLLECTOR_ID);
 const COLLECT = '/api/welfare/getCollectList';
 const BOARD = '/api/welfare/getList';
-const pullDown = () => act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
 
 const env = (code: number, data: unknown = null): ApiEnvelope => ({ code, msg: '', data });
 const page = (n: number, hasMore: boolean) => ({
@@ -204,7 +206,7 @@ describe('my favourites', () => {
 
     // Board mode lasts through a refresh, even after favouring something.
     db.goodsLikes.set(NO_FAVOURITES_ID, new Set([1]));
-    await pullDown();
+    await pullToRefresh();
     await advance(10);
     expect(screen.getByText(NO_FAVOURITES_TEXT)).toBeTruthy();
     expect(asked(log, COLLECT)).toHaveLength(1);

@@ -1,5 +1,4 @@
 import React from 'react';
-import { fireEvent, screen, within } from '@testing-library/react-native';
 import * as Linking from 'expo-linking';
 import { http } from 'msw';
 
@@ -7,23 +6,26 @@ import { api, fail, ok } from '../../../dev/envelope';
 import { server } from '../../../dev/msw_server';
 import { COLLECTOR_ID } from '../../../dev/seeds/board';
 import {
-  LINE,
   advance,
   asked,
   clicks,
+  fireEvent,
   goodsListClock,
+  LINE,
+  memberTestSession,
   openGoodsList,
   placeCards,
+  screen,
   scrollList,
   shownIds,
   shows,
-} from '../../testing/goods_list_testing';
-import { profileTestSession } from '../../testing/profile_testing';
+  within,
+} from '../../testing';
 import { WelfareIndexView } from './welfare_index_view';
 
 jest.mock('../../routes/navigation');
 
-const log = profileTestSession(COLLECTOR_ID);
+const log = memberTestSession(COLLECTOR_ID);
 const LIST = '/api/welfare/getList';
 
 goodsListClock();

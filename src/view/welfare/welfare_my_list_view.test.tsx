@@ -1,6 +1,4 @@
 import React from 'react';
-import { RefreshControl } from 'react-native';
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import * as Linking from 'expo-linking';
 import { http } from 'msw';
 
@@ -10,24 +8,27 @@ import { COLLECTOR_ID, NO_FAVOURITES_ID } from '../../../dev/seeds/board';
 import { forgetFoldMeasures } from '../../base/fold_text';
 import { pushRoute } from '../../routes/navigation';
 import {
-  LINE,
   advance,
   asked,
   clicks,
+  fireEvent,
+  LINE,
+  memberTestSession,
   placeCards,
   placeList,
+  pullToRefresh,
+  renderWithDialogs,
+  screen,
   scrollList,
   shownIds,
   shows,
-} from '../../testing/goods_list_testing';
-import { profileTestSession, renderWithDialogs } from '../../testing/profile_testing';
+  within,
+} from '../../testing';
 import { NOT_YET_TEXT, QUALIFIED_TEXT, WelfareMyListView } from './welfare_my_list_view';
 
 jest.mock('../../routes/navigation');
 
-const pullDown = () => act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
-
-const log = profileTestSession(COLLECTOR_ID);
+const log = memberTestSession(COLLECTOR_ID);
 const LIST = '/api/welfare/getUserGoodsList';
 const LINK = '去看看别人怎么说？';
 
@@ -98,7 +99,7 @@ describe('one member’s goods', () => {
     expect(pushRoute).toHaveBeenCalledWith('welfare_shai');
 
     answer = [{ id: 9, status: 1, content: '一条' }];
-    await pullDown();
+    await pullToRefresh();
     await advance(10);
     expect(screen.queryByText(LINK)).toBeNull();
     expect(shownIds()).toEqual([9]);
@@ -108,7 +109,7 @@ describe('one member’s goods', () => {
     await open({ user_id: COLLECTOR_ID });
     expect(screen.queryByText(LINK)).toBeNull();
     server.use(http.get(api(LIST), () => ok([])));
-    await pullDown();
+    await pullToRefresh();
     await advance(10);
     expect(shownIds()).toEqual([]);
     expect(screen.getByText(LINK)).toBeTruthy();

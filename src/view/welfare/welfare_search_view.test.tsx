@@ -1,6 +1,5 @@
 import React from 'react';
 import { RefreshControl } from 'react-native';
-import { screen } from '@testing-library/react-native';
 import { HttpResponse, http } from 'msw';
 
 import { api, fail, ok } from '../../../dev/envelope';
@@ -14,20 +13,21 @@ import {
   asked,
   goodsListClock,
   goodsRows,
+  hold,
+  memberTestSession,
   openGoodsList,
   placeCards,
+  screen,
   scrollList,
   shownIds,
   shows,
   submitSearch,
-} from '../../testing/goods_list_testing';
-import { profileTestSession } from '../../testing/profile_testing';
-import { hold } from '../../testing/replies';
+} from '../../testing';
 import { WelfareSearchView } from './welfare_search_view';
 
 jest.mock('../../routes/navigation');
 
-const log = profileTestSession(COLLECTOR_ID);
+const log = memberTestSession(COLLECTOR_ID);
 const SEARCH = '/api/welfare/getSearch';
 const INIT = '/api/common/init';
 

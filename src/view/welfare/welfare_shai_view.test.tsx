@@ -1,6 +1,5 @@
 import React from 'react';
 import { Keyboard } from 'react-native';
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { http } from 'msw';
 
 import { db } from '../../../dev/db';
@@ -12,20 +11,24 @@ import { forgetFoldMeasures } from '../../base/fold_text';
 import { Global } from '../../global/global';
 import { Loading } from '../../platform/loading';
 import {
-  profileTestSession,
+  act,
+  fireEvent,
+  memberTestSession,
   renderWithDialogs,
-  settle,
+  screen,
   setSystem,
+  settle,
   setupPicker,
   tapId,
   tapText,
-} from '../../testing/profile_testing';
+  within,
+} from '../../testing';
 import { vmodels } from '../../vmodel/vmodels';
 import { WelfareShaiView } from './welfare_shai_view';
 
 jest.mock('../../routes/navigation');
 
-const log = profileTestSession(SHAI_WRITER_ID);
+const log = memberTestSession(SHAI_WRITER_ID);
 const LIST = '/api/welfare_shai/getList';
 const SAVE = '/api/welfare_shai/save';
 const DELETE = '/api/welfare_shai/delete';

@@ -1,5 +1,4 @@
 import React from 'react';
-import { fireEvent, screen } from '@testing-library/react-native';
 import { HttpResponse, http } from 'msw';
 import * as ImagePicker from 'expo-image-picker';
 
@@ -12,22 +11,24 @@ import { Global } from '../../global/global';
 import { pushRoute } from '../../routes/navigation';
 import { Loading } from '../../platform/loading';
 import {
-  profileTestSession,
+  fireEvent,
+  memberTestSession,
   readUpload,
+  type ReceivedUpload,
   renderWithDialogs,
+  screen,
+  seededMember,
   setSystem,
   settle,
   setupPicker,
   tapId,
-  type ReceivedUpload,
-} from '../../testing/profile_testing';
-import { seededMember } from '../../testing/screen_testing';
+} from '../../testing';
 import { WelfareSubmitView } from './welfare_submit_view';
 import { shortfall } from './welfare_submit_model';
 
 jest.mock('../../routes/navigation');
 
-const log = profileTestSession(MAY_SUBMIT_ID);
+const log = memberTestSession(MAY_SUBMIT_ID);
 
 const SAVE = '/api/welfare/saveGoods';
 
