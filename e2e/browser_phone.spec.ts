@@ -3,7 +3,7 @@ import type { Locator, Page } from '@playwright/test';
 import { SHELL_MOBILES } from '../dev/seeds/members_shell';
 import { LOGIN_MOBILES } from '../dev/seeds/members_login';
 import { expect, test } from './fixture';
-import { logIn, SERVICE, serviceRequests } from './support';
+import { logIn, requestsTo, SERVICE } from './support';
 
 async function box(l: Locator) {
   const b = await l.boundingBox();
@@ -128,8 +128,7 @@ test('a reload on the settings page starts from the start screen and ends on the
         sessionStorage.setItem('sawStart', '1');
     }).observe(document, { childList: true, subtree: true });
   });
-  const checks = async () =>
-    (await serviceRequests()).filter((r) => r.path === '/api/token/check').length;
+  const checks = async () => (await requestsTo('/api/token/check')).length;
   const before = await checks();
 
   await page.reload();

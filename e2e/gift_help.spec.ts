@@ -4,7 +4,7 @@ import type { Page } from '@playwright/test';
 import { SEED_GIFT_CODE, inviteCodeOf } from '../dev/seeds/gift_help';
 import { SHELL_MOBILES } from '../dev/seeds/members_shell';
 import { expect, test } from './fixture';
-import { back, logIn, serviceRequests } from './support';
+import { back, logIn, requestsTo } from './support';
 
 // An opened member without an inviter yet.
 const MEMBER = SHELL_MOBILES.canPublish;
@@ -33,7 +33,7 @@ test('a newcomer enters the gift code once, and the page remembers it', async ({
   await expect(page.getByTestId('swap-submit')).toHaveText('你已提交了');
   await expect(page.getByTestId('swap-code')).toHaveValue('');
   await expect(page.getByTestId('swap-code')).not.toBeEditable();
-  const exchanges = (await serviceRequests()).filter((r) => r.path === '/api/user/exchange');
+  const exchanges = await requestsTo('/api/user/exchange');
   expect(exchanges.map((r) => JSON.parse(r.body))).toEqual([
     { invite: SEED_GIFT_CODE, tzhttp: { loadingTxt: '赠送中...' } },
   ]);
@@ -85,7 +85,7 @@ test('the newcomer guide and the questions page', async ({ page }) => {
   await page.getByTestId('cell-guide').click();
   await expect(page.locator('[data-testid="appbar"]:visible').getByText('新手指南')).toBeVisible();
   await expect(page.getByText('欢迎来到岚舟们', { exact: false })).toBeVisible();
-  const asked = (await serviceRequests()).filter((r) => r.path === '/api/article/index');
+  const asked = await requestsTo('/api/article/index');
   expect(asked.map((r) => r.query)).toEqual([{ id: '1' }]);
   await back(page);
 

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixture';
-import { logIn, serviceRequests } from './support';
+import { logIn, requestsTo } from './support';
 
 // An opened account whose own posts are those of dev/seeds/posts.ts `homePosts`.
 const HOME = '13800000202';
@@ -9,7 +9,7 @@ const THREE = 15003;
 const MANY = 15002;
 const floorOf = (post: number, n: number) => post * 100 + n;
 
-const sent = async (path: string) => (await serviceRequests()).filter((r) => r.path === path);
+const sent = async (path: string) => await requestsTo(path);
 const firstPages = async () =>
   (await sent('/api/post/getPublicList')).filter((r) => r.query.page === '1').length;
 

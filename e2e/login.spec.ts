@@ -1,5 +1,5 @@
 import { expect, test } from './fixture';
-import { serviceRequests } from './support';
+import { requestsTo, serviceRequests } from './support';
 
 const MEMBER = '13800000001';
 const CODE = '1234';
@@ -26,7 +26,7 @@ test('a first start leads through consent to the login screen and into a session
   await page.getByTestId('sms-button').click();
   await expect(page.getByText('60秒后再次获取')).toBeVisible();
   await expect(page.getByText('58秒后再次获取')).toBeVisible({ timeout: 5000 });
-  const sms = (await serviceRequests()).filter((r) => r.path === '/api/sms/send');
+  const sms = await requestsTo('/api/sms/send');
   expect(sms.map((r) => JSON.parse(r.body) as Record<string, unknown>)).toEqual([
     expect.objectContaining({ mobile: MEMBER, event: '' }),
   ]);

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixture';
-import { logIn, serviceRequests } from './support';
+import { logIn, requestsTo, serviceRequests } from './support';
 
 // Its poll gives a gift-count limit of 20; its messages are those of dev/seeds/messages.ts.
 const READER = '13800000200';
@@ -30,7 +30,7 @@ test('messages: an appeal, the gift-count rules and a post message', async ({ pa
   await expect(page.getByText('确认要申诉吗？')).toBeVisible();
   await page.getByText('确认', { exact: true }).tap();
   await expect(link(page, APPEALABLE)).toHaveText(' 正在申诉');
-  const appeals = (await serviceRequests()).filter((r) => r.path === '/api/message/appealComment');
+  const appeals = await requestsTo('/api/message/appealComment');
   expect(appeals.map((r) => JSON.parse(r.body) as unknown)).toEqual([
     { id: APPEALABLE, tzhttp: { loadingTxt: '申诉中...' } },
   ]);
@@ -55,7 +55,7 @@ test('messages: " 点此查看详情" opens the post on its own page', async ({ 
   await expect(
     page.getByTestId('see-detail-view').getByText('第一次在这里发帖，希望能认识更多有趣的人。'),
   ).toBeVisible();
-  const details = (await serviceRequests()).filter((r) => r.path === '/api/post/getDetail');
+  const details = await requestsTo('/api/post/getDetail');
   expect(details.map((r) => r.query.id)).toEqual(['3']);
 });
 

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixture';
-import { ONE_PIXEL_PNG, serviceRequests, submitLogin } from './support';
+import { ONE_PIXEL_PNG, requestsTo, serviceRequests, submitLogin } from './support';
 
 import { LOGIN_MOBILES } from '../dev/seeds/members_login';
 
@@ -68,7 +68,7 @@ test('a new member goes through the steps into the shell, then edits the profile
     { gender: 0, tzhttp: { loadingTxt: '设置中...' } },
     { birthday: '1999-8', tzhttp: { loadingTxt: '设置中...' } },
   ]);
-  const uploads = (await serviceRequests()).filter((r) => r.path === '/api/user/changeAvatar');
+  const uploads = await requestsTo('/api/user/changeAvatar');
   // "确定" before a picture was picked sent nothing
   expect(uploads.map((r) => r.query)).toEqual([{ 'tzhttp[loadingTxt]': '上传中...' }]);
   expect(await page.evaluate(() => window.localStorage.getItem('isFirstPermissionPhotos'))).toBe(

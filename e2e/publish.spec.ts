@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { PUBLISH_MOBILES, PUBLISH_OWN_POST_ID } from '../dev/seeds/publish';
 import { expect, test } from './fixture';
-import { logIn, SERVICE, serviceRequests } from './support';
+import { logIn, requestsTo, SERVICE, serviceRequests } from './support';
 
 // Contacts shielded, IP city 上海, 杭州 shielded, three free posts a day.
 const MEMBER = PUBLISH_MOBILES.shielded;
@@ -47,7 +47,7 @@ test('a member shields a city, drops one, and publishes past both', async ({ pag
   await expect(page.getByTestId('tab-0')).toHaveAttribute('aria-selected', 'true');
   await expect(page.getByTestId('tab-0')).toHaveText('岚舟们');
 
-  const sent = (await serviceRequests()).filter((r) => r.path === '/api/post/save');
+  const sent = await requestsTo('/api/post/save');
   expect(sent.map((r) => JSON.parse(r.body))).toEqual([
     {
       content: '第一次来，请多关照',
@@ -109,7 +109,7 @@ test('a post under review is edited from its card in the feed', async ({ page })
   await expect(page.getByText(/发布成功！/)).toBeVisible();
   await expect(page.getByTestId('tab-0')).toHaveAttribute('aria-selected', 'true');
 
-  const edits = (await serviceRequests()).filter((r) => r.path === '/api/post/edit');
+  const edits = await requestsTo('/api/post/edit');
   expect(edits.map((r) => JSON.parse(r.body))).toEqual([
     {
       content: '今天在江边走了很久，风很温柔，还看见了白鹭。',

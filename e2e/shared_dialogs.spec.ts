@@ -1,5 +1,5 @@
 import { expect, test } from './fixture';
-import { logIn, passPolls, serviceRequests } from './support';
+import { logIn, passPolls, requestsTo } from './support';
 
 test('the consent dialog sits over the start screen; a tap outside leaves it, documents open above it', async ({
   page,
@@ -36,8 +36,7 @@ test('the pull-to-refresh list refreshes in the browser by touch and by mouse', 
   const box = (await list.boundingBox())!;
   const x = box.x + box.width / 2;
   const y = box.y + 40;
-  const userIndex = async () =>
-    (await serviceRequests()).filter((r) => r.path === '/api/user/index').length;
+  const userIndex = async () => (await requestsTo('/api/user/index')).length;
   await expect.poll(userIndex).toBeGreaterThan(0);
 
   // a finger pulls the list down past the trigger and lets go

@@ -1,5 +1,5 @@
 import { expect, test } from './fixture';
-import { logIn, passPolls, serviceRequests } from './support';
+import { logIn, passPolls, requestsTo } from './support';
 
 // 3 of 3 free posts used, nothing bought; tab counts 5 / 120 / 99; level 3, 1234 岚舟.
 const MEMBER = '13800000106';
@@ -16,7 +16,7 @@ test('a member logs in to the shell, sees the poll on the tabs, "我" and the pu
   await expect(page.getByTestId('tab-count-3')).toHaveText('99');
   await expect(page.getByTestId('tab-dot-4')).toBeVisible();
   const token = await page.evaluate(() => window.localStorage.getItem('tz_token'));
-  const polls = (await serviceRequests()).filter((r) => r.path === '/api/user/getUnreadNum');
+  const polls = await requestsTo('/api/user/getUnreadNum');
   expect(polls.length).toBeGreaterThan(0);
   expect(polls.every((r) => r.token === token)).toBe(true);
 
@@ -59,7 +59,7 @@ test('an unopened member is offered the opening and gets its notice', async ({ p
   await expect(page.getByTestId('dialog').getByText('开局系统赠你500岚舟')).toBeVisible();
   await page.getByText('知道了', { exact: true }).click();
   await expect(page.getByText('开局成功，500岚舟已到账')).toBeVisible();
-  const opening = (await serviceRequests()).filter((r) => r.path === '/api/user/opening');
+  const opening = await requestsTo('/api/user/opening');
   expect(opening.map((r) => [r.method, r.body])).toEqual([['POST', '{}']]);
   await page.getByText('知道了', { exact: true }).click();
   await expect(page.getByText('开局成功，500岚舟已到账')).toHaveCount(0);

@@ -1,5 +1,5 @@
 import { expect, test } from './fixture';
-import { resetService, serviceRequests } from './support';
+import { requestsTo, resetService, serviceRequests } from './support';
 
 test('the start screen shows its picture and asks for consent before the start configuration', async ({
   page,
@@ -7,11 +7,9 @@ test('the start screen shows its picture and asks for consent before the start c
   await page.goto('/');
   await expect(page.getByTestId('start-image')).toBeVisible();
   await expect(page.getByText('温馨提示')).toBeVisible();
-  expect((await serviceRequests()).filter((r) => r.path === '/api/common/init')).toEqual([]);
+  expect(await requestsTo('/api/common/init')).toEqual([]);
   await page.getByText('同意并继续', { exact: true }).click();
-  await expect
-    .poll(async () => (await serviceRequests()).filter((r) => r.path === '/api/common/init').length)
-    .toBeGreaterThan(0);
+  await expect.poll(async () => (await requestsTo('/api/common/init')).length).toBeGreaterThan(0);
   const init = (await serviceRequests()).find((r) => r.path === '/api/common/init');
   expect(init?.query.version).toBe('1.0.0');
 });
@@ -25,9 +23,7 @@ test('a stored token is sent with the start configuration request', async ({ pag
   await resetService();
   await page.reload();
   await expect
-    .poll(async () =>
-      (await serviceRequests()).filter((r) => r.path === '/api/common/init').map((r) => r.token),
-    )
+    .poll(async () => (await requestsTo('/api/common/init')).map((r) => r.token))
     .toContain('e2e-token-1');
 });
 

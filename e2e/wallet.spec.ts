@@ -8,7 +8,7 @@ import {
   WALLET_MOBILES,
 } from '../dev/seeds/wallet';
 import { expect, test } from './fixture';
-import { back, logIn, openRoute, serviceRequests, VIEWPORTS, visible } from './support';
+import { back, logIn, openRoute, requestsTo, VIEWPORTS, visible } from './support';
 
 async function shot(page: Page, name: string) {
   await page.screenshot({ path: `test-results/wallet-${name}.png` });
@@ -20,7 +20,7 @@ async function scrollBy(list: Locator, dy: number) {
 }
 
 async function pagesAsked(path: string): Promise<string[]> {
-  return (await serviceRequests()).filter((r) => r.path === path).map((r) => r.query.page ?? '');
+  return (await requestsTo(path)).map((r) => r.query.page ?? '');
 }
 
 /** A log opened by name: page 1, then page 2 at the end of the list, then back to the top. */
@@ -86,13 +86,13 @@ for (const vp of VIEWPORTS) {
       await withdraw.getByTestId('withdraw-submit').click();
       await expect(page.getByText('姓名不能为空！')).toBeVisible();
       await shot(page, `withdraw-check-${vp.name}`);
-      expect((await serviceRequests()).filter((r) => r.path === '/api/user/withdraw')).toEqual([]);
+      expect(await requestsTo('/api/user/withdraw')).toEqual([]);
 
       await withdraw.getByTestId('withdraw-real_name').fill(PAYEE.real_name);
       await withdraw.getByTestId('withdraw-submit').click();
       await expect(page.getByText('提现申请已提交，预计3个工作日内到账')).toBeVisible();
       await shot(page, `withdraw-done-${vp.name}`);
-      const sent = (await serviceRequests()).filter((r) => r.path === '/api/user/withdraw');
+      const sent = await requestsTo('/api/user/withdraw');
       expect(sent).toHaveLength(1);
       expect(sent[0].body).toContain('"money":150.0,');
       // the page reloads what the service now holds
