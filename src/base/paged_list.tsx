@@ -10,7 +10,8 @@ import {
 } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 
-import { Http, envelopeData, isOk, type ApiEnvelope, type Params } from '../http/http';
+import { envelopeData, isOk, type ApiEnvelope, type Params } from '../http/http';
+import { listPageModel } from '../model/list_model';
 import { isMap, type JsonMap } from '../model/read';
 import { debugPrint } from '../platform/debug';
 import {
@@ -174,7 +175,7 @@ export function usePagedList<Row = unknown>({
     async (push = false): Promise<ApiEnvelope> => {
       if (model.status !== 1) model.setStatus(2);
       const asked: Params = { ...(query?.() ?? {}), page: model.page };
-      const env = await Http.get(path, asked);
+      const env = await listPageModel(path, asked);
       if (!isAlive() || !(accept?.(env, asked) ?? true)) return env;
       const list = envelopeData(env).list;
       if (prepareRows !== undefined && isOk(env) && Array.isArray(list)) {

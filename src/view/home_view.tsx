@@ -15,11 +15,10 @@ import { PostListPage } from '../base/post_list_page';
 import { HomeFlushEvent, eventBus } from '../event/event_bus';
 import { config } from '../global/config';
 import { Global } from '../global/global';
-import { envelopeData, isOk } from '../http/http';
 import { appLinkDealId } from '../model/app_link';
 import { recordId } from '../model/post_record';
-import { isMap, readInt, readStr, type JsonMap } from '../model/read';
-import { userIndexModel } from '../model/user_model';
+import { readInt, readStr, type JsonMap } from '../model/read';
+import { loadUserRecord } from '../model/user_model';
 import { debugPrint } from '../platform/debug';
 import { NetworkImage } from '../platform/network_image';
 import { endLoadAfter, endRefreshAfter } from '../platform/refresh_list';
@@ -182,21 +181,18 @@ export function HomeView() {
       if (wasOpen) await _initPostList();
       if (!isAlive()) return;
     }
-    const env = await userIndexModel();
-    if (!isAlive()) return;
-    const data = envelopeData(env);
-    // A record that is not a map is no user record: nothing is stored, the load failed.
-    if (!isOk(env) || !isMap(data.userInfo)) {
+    const reply = await loadUserRecord(isAlive);
+    if (reply === null) return;
+    const { user, data } = reply;
+    if (user === null) {
       state.userFailed();
       return;
     }
-    const user = data.userInfo;
-    void Global.f().updateUser(user);
     const open = readInt(user, 'is_open') === 1;
     if (open && !wasOpen) await _initPostList();
     if (!isAlive()) return;
     vmodels.app.changeIsOpen2(open);
-    state.userLoaded(user, readInt(data.lastData, 'commonId'));
+    state.userLoaded(user, readInt(data?.lastData, 'commonId'));
     startPoll();
   }, [isAlive, state, _initPostList, startPoll]);
 

@@ -10,11 +10,12 @@ import { useAlive } from '../base/use_alive';
 import { getAppbar } from '../base/view';
 import { PostListPage } from '../base/post_list_page';
 import { Global } from '../global/global';
-import { Http, envelopeData, isOk } from '../http/http';
+import { envelopeData, isOk } from '../http/http';
 import { mayComment } from '../model/comment_ban';
+import { postDetailModel, postCommentPageModel } from '../model/post_model';
 import { commentCount, recordId, type PostRecord } from '../model/post_record';
 import { isMap, toInt, toStr, type JsonMap } from '../model/read';
-import { userIndexModel } from '../model/user_model';
+import { loadUserRecord } from '../model/user_model';
 import { debugPrint } from '../platform/debug';
 import { endLoadAfter, endRefreshAfter } from '../platform/refresh_list';
 import { popRoute } from '../routes/navigation';
@@ -106,12 +107,8 @@ export function SeeDetailView({ arguments: args }: ScreenProps<'see_detail'>) {
   );
 
   const _getUserInfo = useCallback(async () => {
-    const env = await userIndexModel();
-    if (!isAlive()) return;
-    const user = envelopeData(env).userInfo;
-    if (!isOk(env) || !isMap(user)) return;
-    void Global.f().updateUser(user);
-    state.redraw();
+    const reply = await loadUserRecord(isAlive);
+    if ((reply?.user ?? null) !== null) state.redraw();
   }, [isAlive, state]);
 
   // Aimed at the post after every load, without the keyboard; a banned member is told so.
@@ -125,7 +122,7 @@ export function SeeDetailView({ arguments: args }: ScreenProps<'see_detail'>) {
 
   const _getPostDetail = useCallback(async () => {
     state.reloading();
-    const env = await Http.get('/api/post/getDetail', { id: postId, prePage });
+    const env = await postDetailModel(postId, prePage);
     if (!isAlive()) return;
     const data = env.data;
     if (!isOk(env) || (data !== null && data !== undefined && !isMap(data))) {
@@ -143,10 +140,7 @@ export function SeeDetailView({ arguments: args }: ScreenProps<'see_detail'>) {
       state.noMoreFloors();
       return;
     }
-    const env = await Http.get('/api/post_comment/getList', {
-      postId,
-      page: state.floorPage,
-    });
+    const env = await postCommentPageModel(postId, state.floorPage);
     if (!isAlive()) return;
     const data = envelopeData(env);
     // A failed page changes nothing: the floors and the page number stay.

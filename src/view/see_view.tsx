@@ -13,10 +13,9 @@ import { useNewCountPoll } from '../base/use_new_count_poll';
 import { getAppbar } from '../base/view';
 import { PostListPage } from '../base/post_list_page';
 import { Global } from '../global/global';
-import { envelopeData, isOk } from '../http/http';
 import { recordId } from '../model/post_record';
-import { isMap, readInt, type JsonMap } from '../model/read';
-import { userIndexModel } from '../model/user_model';
+import { readInt, type JsonMap } from '../model/read';
+import { loadUserRecord } from '../model/user_model';
 import { debugPrint } from '../platform/debug';
 import { endRefreshAfter } from '../platform/refresh_list';
 import { dp } from '../platform/scale';
@@ -89,20 +88,17 @@ export function SeeView() {
   const actions = usePostActions(listScreenActions(_initPostList));
 
   const _getUserInfo = useCallback(async () => {
-    const env = await userIndexModel();
-    if (!isAlive()) return;
+    const reply = await loadUserRecord(isAlive);
+    if (reply === null) return;
     onUserReply();
-    const data = envelopeData(env);
-    // A record that is not a map is no user record: nothing is stored, the load failed.
-    if (!isOk(env) || !isMap(data.userInfo)) {
+    const { user, data } = reply;
+    if (user === null) {
       state.userFailed();
       return;
     }
-    const user = data.userInfo;
-    void Global.f().updateUser(user);
     await _initPostList();
     if (!isAlive()) return;
-    state.userLoaded(user, readInt(data.lastData, 'postId'));
+    state.userLoaded(user, readInt(data?.lastData, 'postId'));
     startPoll();
   }, [isAlive, onUserReply, state, _initPostList, startPoll]);
 

@@ -10,7 +10,7 @@ import { useAlive } from '../../base/use_alive';
 import { getAppbar } from '../../base/view';
 import { config } from '../../global/config';
 import { Global } from '../../global/global';
-import { Http, isOk } from '../../http/http';
+import { isOk } from '../../http/http';
 import {
   dealCoverPath,
   dealDate,
@@ -20,6 +20,7 @@ import {
   dealPrice,
   type MallGoods,
 } from '../../model/mall_goods';
+import { mallGoodsInfoModel } from '../../model/mall_model';
 import { isMap, readStr, toStr } from '../../model/read';
 import { Carousel } from '../../platform/carousel';
 import { debugPrint } from '../../platform/debug';
@@ -88,7 +89,7 @@ export function MallGoodsView({ arguments: args }: ScreenProps<'mall_goods'>) {
   const { record, status } = state;
 
   const _getGoods = useCallback(async () => {
-    const env = await Http.get('/api/mall/getInfo', { id: goodsId });
+    const env = await mallGoodsInfoModel(goodsId);
     if (!isAlive()) return;
     if (!isOk(env)) {
       state.failed();
@@ -103,10 +104,7 @@ export function MallGoodsView({ arguments: args }: ScreenProps<'mall_goods'>) {
   }, [_getGoods]);
 
   const _getTitle = useCallback(() => dealPageTitle(state.record), [state]);
-  const _getCoverImage = useCallback(
-    () => Global.f().imgUrl(dealCoverPath(state.record)),
-    [state],
-  );
+  const _getCoverImage = useCallback(() => Global.f().imgUrl(dealCoverPath(state.record)), [state]);
   const pictures = dealImages(record);
   const _getImagesSize = () => pictures.length;
   const _getImage = (i: number) => (i < pictures.length ? Global.f().imgUrl(pictures[i]) : '');
@@ -244,6 +242,11 @@ const styles = StyleSheet.create({
   },
   buyText: { color: '#ffffff', fontSize: sp(22) },
   content2: { marginTop: dp(10), backgroundColor: dividerColor, paddingHorizontal: dp(10) },
-  dateStrip: { marginTop: dp(30), height: dp(58), justifyContent: 'flex-end', alignItems: 'flex-end' },
+  dateStrip: {
+    marginTop: dp(30),
+    height: dp(58),
+    justifyContent: 'flex-end',
+    alignItems: 'flex-end',
+  },
   date: { color: hintColor, fontSize: sp(26), marginBottom: dp(14) },
 });

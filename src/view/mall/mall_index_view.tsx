@@ -10,7 +10,7 @@ import { useAlive } from '../../base/use_alive';
 import { useNewCountPoll } from '../../base/use_new_count_poll';
 import { getAppbar } from '../../base/view';
 import { Global } from '../../global/global';
-import { Http, envelopeData, isOk, type ApiEnvelope } from '../../http/http';
+import { envelopeData, isOk, type ApiEnvelope } from '../../http/http';
 import { dealId } from '../../model/mall_goods';
 import { decimalInt, isMap, toStr, type JsonMap } from '../../model/read';
 import { debugPrint } from '../../platform/debug';
@@ -19,6 +19,7 @@ import { RefreshList } from '../../platform/refresh_list';
 import { dp, sp } from '../../platform/scale';
 import { Text } from '../../platform/text';
 import { pushRoute } from '../../routes/navigation';
+import { todaySignModel } from '../../model/user_model';
 
 /** The board's back-to-top button shows from this scroll offset on (logical pixels). */
 export const MALL_BACK_TOP_OFFSET = 600;
@@ -123,7 +124,7 @@ export function MallIndexView() {
   };
 
   const _todaySign = async () => {
-    const env = await Http.get('/api/user/todaySign', {});
+    const env = await todaySignModel();
     if (!isAlive() || !isOk(env) || !isMap(env.data)) return;
     Loading.success(toStr(env.msg));
     void Global.f().updateUser(env.data);

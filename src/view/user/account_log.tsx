@@ -6,7 +6,8 @@ import { usePagedList } from '../../base/paged_list';
 import { RefreshFeedBack } from '../../base/refresh_feed_back';
 import { useAlive } from '../../base/use_alive';
 import { getAppbar } from '../../base/view';
-import { Http, envelopeData, isOk, type ApiEnvelope } from '../../http/http';
+import { envelopeData, isOk, type ApiEnvelope } from '../../http/http';
+import { listPageModel } from '../../model/list_model';
 import { decimalInt, isMap, toStr, type JsonMap } from '../../model/read';
 import { debugPrint } from '../../platform/debug';
 import { RefreshList, endLoadAfter, endRefreshAfter } from '../../platform/refresh_list';
@@ -125,7 +126,7 @@ export function AccountLogView({ log }: { log: AccountLog }) {
     async (push = false): Promise<void> => {
       // Silent: the next render of any cause shows the kept rows in place of a placeholder.
       if (model.status !== 1) model.setStatus(2);
-      const env = withList(await Http.get(path, { page: model.page }));
+      const env = withList(await listPageModel(path, { page: model.page }));
       if (!isAlive()) return;
       const data = envelopeData(env);
       if (withTotal === true && isOk(env) && Array.isArray(data.list)) {

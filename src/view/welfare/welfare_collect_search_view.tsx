@@ -4,17 +4,16 @@ import { useImpressionWalk } from '../../base/impression_walk';
 import { useListSteps, usePagedList } from '../../base/paged_list';
 import { SearchScreen, useSearchPanel } from '../../base/search_panel';
 import { useAlive } from '../../base/use_alive';
-import { Http, envelopeData } from '../../http/http';
+import { envelopeData } from '../../http/http';
+import { listPageModel } from '../../model/list_model';
 import type { WelfareGoods } from '../../model/welfare_goods';
+import { COLLECT_LIST_PATH, BOARD_SEARCH_PATH } from '../../model/welfare_model';
 import { debugPrint } from '../../platform/debug';
 import { useListen } from '../../vmodel/change_notifier';
 import { COLLECT_START, CollectStore, type CollectSource } from './collect_list';
 import { GOODS_BACK_TOP_OFFSET, GoodsListBody } from './goods_list_parts';
 import { useOpeningMeasures, useWelfareHotWords } from './goods_search_parts';
 import { GOODS_SEARCH_HINT, SEARCH_TYPE } from './welfare_search_view';
-
-const COLLECT_PATH = '/api/welfare/getCollectList';
-const BOARD_PATH = '/api/welfare/getSearch';
 
 /**
  * The favourites search (route "welfare_collect_search"): the board search over the member's
@@ -29,7 +28,7 @@ export function WelfareCollectSearchView() {
   const { searchedNow } = panel;
   // Only for its controller, its scroll view and the back-to-top button: the pages go below.
   const list = usePagedList<WelfareGoods>({
-    path: COLLECT_PATH,
+    path: COLLECT_LIST_PATH,
     backTopOffset: GOODS_BACK_TOP_OFFSET,
   });
   const { controller } = list;
@@ -51,9 +50,9 @@ export function WelfareCollectSearchView() {
 
   const fetchPage = useCallback(
     async (source: CollectSource) => {
-      const path = source === 'collect' ? COLLECT_PATH : BOARD_PATH;
+      const path = source === 'collect' ? COLLECT_LIST_PATH : BOARD_SEARCH_PATH;
       const params = pageQuery();
-      const env = await Http.get(path, params);
+      const env = await listPageModel(path, params);
       debugPrint(`======== ${path}`, envelopeData(env).hasMore, params);
       return env;
     },

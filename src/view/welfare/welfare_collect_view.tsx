@@ -5,11 +5,10 @@ import { useImpressionWalk } from '../../base/impression_walk';
 import { usePagedList } from '../../base/paged_list';
 import { useAlive } from '../../base/use_alive';
 import { getAppbar } from '../../base/view';
-import { Global } from '../../global/global';
-import { Http, envelopeData, isOk } from '../../http/http';
-import { isMap } from '../../model/read';
-import { userIndexModel } from '../../model/user_model';
+import { listPageModel } from '../../model/list_model';
+import { loadUserRecord } from '../../model/user_model';
 import type { WelfareGoods } from '../../model/welfare_goods';
+import { COLLECT_LIST_PATH, BOARD_LIST_PATH } from '../../model/welfare_model';
 import { debugPrint } from '../../platform/debug';
 import { endLoadAfter, endRefreshAfter } from '../../platform/refresh_list';
 import { dp } from '../../platform/scale';
@@ -51,7 +50,7 @@ export function WelfareCollectView() {
       store.load(
         push,
         (source) =>
-          Http.get(source === 'collect' ? '/api/welfare/getCollectList' : '/api/welfare/getList', {
+          listPageModel(source === 'collect' ? COLLECT_LIST_PATH : BOARD_LIST_PATH, {
             page: store.state.page,
           }),
         isAlive,
@@ -60,12 +59,8 @@ export function WelfareCollectView() {
   );
 
   const _getUserInfo = useCallback(async () => {
-    const env = await userIndexModel();
-    if (!isAlive()) return;
-    const data = envelopeData(env);
-    if (!isOk(env) || !isMap(data.userInfo)) return;
-    void Global.f().updateUser(data.userInfo);
-    await _getList(false);
+    const reply = await loadUserRecord(isAlive);
+    if ((reply?.user ?? null) !== null) await _getList(false);
   }, [isAlive, _getList]);
 
   const _onRefresh = useCallback(async () => {

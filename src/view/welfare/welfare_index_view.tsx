@@ -5,10 +5,7 @@ import { keyGoodsRows, useImpressionWalk } from '../../base/impression_walk';
 import { usePagedList } from '../../base/paged_list';
 import { useAlive } from '../../base/use_alive';
 import { getAppbar } from '../../base/view';
-import { Global } from '../../global/global';
-import { envelopeData, isOk } from '../../http/http';
-import { isMap } from '../../model/read';
-import { userIndexModel } from '../../model/user_model';
+import { loadUserRecord } from '../../model/user_model';
 import type { WelfareGoods } from '../../model/welfare_goods';
 import { debugPrint } from '../../platform/debug';
 import { endLoadAfter, endRefreshAfter } from '../../platform/refresh_list';
@@ -56,15 +53,13 @@ export function WelfareIndexView() {
   );
 
   const _getUserInfo = useCallback(async () => {
-    const env = await userIndexModel();
-    if (!isAlive()) return;
-    const data = envelopeData(env);
-    if (!isOk(env) || !isMap(data.userInfo)) {
+    const reply = await loadUserRecord(isAlive);
+    if (reply === null) return;
+    if (reply.user === null) {
       userStatus.set(4);
       model.rebuild();
       return;
     }
-    void Global.f().updateUser(data.userInfo);
     userStatus.set(0);
     model.rebuild();
     await _getList(false);

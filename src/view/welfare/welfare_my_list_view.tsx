@@ -7,11 +7,11 @@ import { keyGoodsRows, useImpressionWalk } from '../../base/impression_walk';
 import { usePagedList } from '../../base/paged_list';
 import { useAlive } from '../../base/use_alive';
 import { getAppbar } from '../../base/view';
-import { Global } from '../../global/global';
-import { Http, envelopeData, isOk, type ApiEnvelope } from '../../http/http';
+import { isOk, type ApiEnvelope } from '../../http/http';
 import { decimalInt, isMap } from '../../model/read';
-import { userIndexModel } from '../../model/user_model';
+import { loadUserRecord } from '../../model/user_model';
 import type { WelfareGoods } from '../../model/welfare_goods';
+import { userGoodsListModel } from '../../model/welfare_model';
 import { debugPrint } from '../../platform/debug';
 import { endLoadAfter, endRefreshAfter } from '../../platform/refresh_list';
 import { dp, sp } from '../../platform/scale';
@@ -87,21 +87,19 @@ export function WelfareMyListView({ arguments: args }: ScreenProps<'welfare_my_l
 
   const _getList = useCallback(
     async (push = false) => {
-      const env = await Http.get('/api/welfare/getUserGoodsList', { user_id: userId, page: 1 });
+      const env = await userGoodsListModel(userId);
       if (isAlive()) state.apply(env, push);
     },
     [userId, isAlive, state],
   );
 
   const _getUserInfo = useCallback(async () => {
-    const env = await userIndexModel();
-    if (!isAlive()) return;
-    const data = envelopeData(env);
-    if (!isOk(env) || !isMap(data.userInfo)) {
+    const reply = await loadUserRecord(isAlive);
+    if (reply === null) return;
+    if (reply.user === null) {
       state.setUserStatus(4);
       return;
     }
-    void Global.f().updateUser(data.userInfo);
     state.setUserStatus(0);
     await _getList(false);
   }, [isAlive, state, _getList]);

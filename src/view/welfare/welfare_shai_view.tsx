@@ -16,12 +16,12 @@ import { ShowAlert } from '../../base/show_alert';
 import { useAlive } from '../../base/use_alive';
 import { getAppbar } from '../../base/view';
 import { Global } from '../../global/global';
-import { envelopeData, envelopeMsg, isOk } from '../../http/http';
+import { envelopeMsg, isOk } from '../../http/http';
 import { SHORT_UPLOADED_TEXT, pickAndUploadPicture } from '../../model/photo_upload';
-import { isMap, type JsonMap } from '../../model/read';
+import { type JsonMap } from '../../model/read';
 import { SHAI_LIST_PATH, deleteShaiModel, saveShaiModel } from '../../model/shai_model';
 import { shaiId, type ShaiRecord } from '../../model/shai_record';
-import { userIndexModel } from '../../model/user_model';
+import { loadUserRecord } from '../../model/user_model';
 import { debugPrint } from '../../platform/debug';
 import { Loading } from '../../platform/loading';
 import { NetworkImage } from '../../platform/network_image';
@@ -94,16 +94,14 @@ export function WelfareShaiView() {
   }, [model, _getpostList]);
 
   const _getUserInfo = useCallback(async () => {
-    const env = await userIndexModel();
-    if (!isAlive()) return;
-    const data = envelopeData(env);
-    if (!isOk(env) || !isMap(data.userInfo)) {
+    const reply = await loadUserRecord(isAlive);
+    if (reply === null) return;
+    const { user } = reply;
+    if (user === null) {
       pageStatus.set(4);
       model.rebuild();
       return;
     }
-    const user = data.userInfo;
-    void Global.f().updateUser(user);
     await _initPostList();
     if (!isAlive()) return;
     member.set(user);
