@@ -4,6 +4,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import * as Clipboard from 'expo-clipboard';
 
 import { badgeRed, dividerColor, hintColor } from '../../base/color';
+import { ListStatus } from '../../base/list_status';
 import { RefreshFeedBack } from '../../base/refresh_feed_back';
 import { ShowDialogCenter } from '../../base/show_dialog_center';
 import { useAlive } from '../../base/use_alive';
@@ -62,19 +63,19 @@ async function copyLink(link: string): Promise<void> {
   if (copied) Loading.toast('复制成功');
 }
 
-/** The page's record and its placeholder status (1 loading, 3 no such deal, 4 error, 0 shown). */
+/** The page's record and its placeholder status; empty: there is no such deal. */
 class MallGoodsState extends ChangeNotifier {
   record: MallGoods | null = null;
-  status = 1;
+  status: ListStatus = ListStatus.loading;
 
   loaded(record: MallGoods | null): void {
     this.record = record;
-    this.status = record === null ? 3 : 0;
+    this.status = record === null ? ListStatus.empty : ListStatus.shown;
     this.notifyListeners();
   }
 
   failed(): void {
-    this.status = 4;
+    this.status = ListStatus.failed;
     this.notifyListeners();
   }
 }

@@ -1,13 +1,15 @@
 import React, { useCallback, useState } from 'react';
 
+import { useBackToTop } from '../../base/back_to_top';
 import { useImpressionWalk } from '../../base/impression_walk';
-import { useListSteps, usePagedList } from '../../base/paged_list';
+import { ListStatus } from '../../base/list_status';
+import { useListSteps } from '../../base/list_steps';
 import { SearchScreen, useSearchPanel } from '../../base/search_panel';
 import { useAlive } from '../../base/use_alive';
 import { envelopeData } from '../../http/http';
 import { listPageModel } from '../../model/list_model';
 import type { WelfareGoods } from '../../model/welfare_goods';
-import { COLLECT_LIST_PATH, BOARD_SEARCH_PATH } from '../../model/welfare_model';
+import { BOARD_SEARCH_PATH, COLLECT_LIST_PATH } from '../../model/welfare_model';
 import { debugPrint } from '../../platform/debug';
 import { useListen } from '../../vmodel/change_notifier';
 import { COLLECT_START, CollectStore, type CollectSource } from './collect_list';
@@ -26,20 +28,17 @@ export function WelfareCollectSearchView() {
   const panel = useSearchPanel({ onSearch: () => startRefresh() });
   const hotWords = useWelfareHotWords();
   const { searchedNow } = panel;
-  // Only for its controller, its scroll view and the back-to-top button: the pages go below.
-  const list = usePagedList<WelfareGoods>({
-    path: COLLECT_LIST_PATH,
-    backTopOffset: GOODS_BACK_TOP_OFFSET,
-  });
-  const { controller } = list;
-  const [store] = useState(() => new CollectStore({ ...COLLECT_START, status: 1 }));
+  const top = useBackToTop<WelfareGoods>(GOODS_BACK_TOP_OFFSET);
+  const [store] = useState(
+    () => new CollectStore({ ...COLLECT_START, status: ListStatus.loading }),
+  );
   useListen(store);
   const { state } = store;
   const walk = useImpressionWalk({
     pos: 'collect',
     rows: state.rows,
     onScroll: false,
-    scrollRef: list.scrollRef,
+    scrollRef: top.scrollRef,
     isAlive,
   });
 
@@ -64,9 +63,8 @@ export function WelfareCollectSearchView() {
     [store, fetchPage, isAlive],
   );
 
-  const { _onRefresh, _onLoad, startRefresh } = useListSteps({
-    controller,
-    isAlive,
+  const list = useListSteps({
+    top,
     list: store,
     getList: _getList,
     beforeRefresh: () => {
@@ -74,6 +72,7 @@ export function WelfareCollectSearchView() {
     },
     what: 'favourites search',
   });
+  const { startRefresh } = list;
 
   return (
     <SearchScreen
@@ -85,8 +84,6 @@ export function WelfareCollectSearchView() {
       <GoodsListBody
         list={list}
         walk={walk}
-        onRefresh={_onRefresh}
-        onLoad={_onLoad}
         status={state.status}
         rows={state.rows}
         pos="collect"
