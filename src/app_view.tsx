@@ -17,9 +17,8 @@ import { checkUpdate } from './model/check_update';
 import { initModel } from './model/init_model';
 import { publishGate } from './model/publish_gate';
 import { asMap, readInt, type JsonMap } from './model/read';
-import { replyUserInfo } from './model/user_record';
 import { startUnreadPoll, type TabCounts } from './model/unread_poll';
-import { userIndexModel } from './model/user_model';
+import { loadUserRecord } from './model/user_model';
 import { debugPrint } from './platform/debug';
 import { Loading } from './platform/loading';
 import { dp, sp } from './platform/scale';
@@ -131,13 +130,11 @@ export function AppView() {
 
   async function _getUserInfo(isAlive: () => boolean): Promise<void> {
     try {
-      const env = await userIndexModel();
       // A refusal or a reply without a record leaves the cached record and `isOpen` standing.
-      const user = replyUserInfo(env);
-      if (!isAlive() || user === null) return;
+      const user = (await loadUserRecord(isAlive))?.user ?? null;
+      if (user === null) return;
       Loading.dismiss();
       userInfo.current = user;
-      void Global.f().updateUser(user);
       app.changeIsOpen2(readInt(user, 'is_open') === 1);
       rebuild();
     } catch (e) {

@@ -1,13 +1,10 @@
 import React from 'react';
-import { FlatList } from 'react-native';
-import { act, cleanup, fireEvent, render, screen } from '../testing';
+import { act, cleanup, render, screen } from '../testing';
 import { http } from 'msw';
 
 import { api, fail, ok } from '../../dev/envelope';
 import { server } from '../../dev/msw_server';
-import { RefreshList } from '../platform/refresh_list';
 import { Text } from '../platform/text';
-import type { JsonMap } from '../model/read';
 import { applyPageReply, usePagedList, type PageState, type PagedList } from './paged_list';
 
 const rows = (...ids: number[]) => ids.map((id) => ({ id }));
@@ -80,38 +77,16 @@ describe('the paged-list rule', () => {
 });
 
 /** Mounts a screen with the hook; the answer holds the hook's latest return. */
-function mount(offset = 600): { list: PagedList<JsonMap> } {
-  const out = {} as { list: PagedList<JsonMap> };
+function mount(): { list: PagedList } {
+  const out = {} as { list: PagedList };
   function Harness() {
-    const list = usePagedList<JsonMap>({ path: '/api/test/list', backTopOffset: offset });
+    const list = usePagedList({ path: '/api/test/list' });
     out.list = list;
-    return (
-      <>
-        <RefreshList<JsonMap>
-          controller={list.controller}
-          data={list.model.list ?? []}
-          renderItem={({ item }) => <Text>{String(item.id)}</Text>}
-          keyExtractor={(item) => String(item.id)}
-          onScroll={list.onScroll}
-          listRef={list.listRef}
-        />
-        <Text testID="status">{String(list.model.status)}</Text>
-        {list.backTop}
-      </>
-    );
+    return <Text testID="status">{String(list.model.status)}</Text>;
   }
   render(<Harness />);
   return out;
 }
-
-const scrollTo = (y: number) =>
-  fireEvent.scroll(screen.UNSAFE_getByType(FlatList), {
-    nativeEvent: {
-      contentOffset: { x: 0, y },
-      contentSize: { width: 375, height: 5000 },
-      layoutMeasurement: { width: 375, height: 600 },
-    },
-  });
 
 describe('loading a page', () => {
   afterEach(() => cleanup());
@@ -172,61 +147,5 @@ describe('loading a page', () => {
     release();
     await out;
     expect(model.status).toBe(2);
-  });
-});
-
-describe('back to top', () => {
-  afterEach(() => {
-    cleanup();
-    jest.useRealTimers();
-  });
-
-  it('shows from the offset on and hides below it', () => {
-    mount();
-    expect(screen.queryByTestId('back-to-top')).toBeNull();
-    scrollTo(599);
-    expect(screen.queryByTestId('back-to-top')).toBeNull();
-    scrollTo(600);
-    expect(screen.getByTestId('back-to-top')).toBeTruthy();
-    scrollTo(599);
-    expect(screen.queryByTestId('back-to-top')).toBeNull();
-  });
-
-  it('a press reaches the top in 300 ms, quickly first and slowly at the end', () => {
-    jest.useFakeTimers();
-    const scroll = jest.spyOn(FlatList.prototype, 'scrollToOffset');
-    mount(100);
-    scrollTo(1000);
-    fireEvent.press(screen.getByTestId('back-to-top'));
-    const at = (ms: number) => {
-      act(() => jest.advanceTimersByTime(ms));
-      return scroll.mock.calls.at(-1)?.[0].offset ?? NaN;
-    };
-    const half = at(150);
-    // the ease curve has gone about 80 % of the way at half time
-    expect(half).toBeGreaterThan(100);
-    expect(half).toBeLessThan(300);
-    expect(at(140)).toBeGreaterThan(0);
-    expect(at(30)).toBe(0);
-    const calls = scroll.mock.calls.length;
-    act(() => jest.advanceTimersByTime(500));
-    expect(scroll.mock.calls.length).toBe(calls);
-    const offsets = scroll.mock.calls.map((c) => c[0].offset);
-    expect([...offsets].sort((a, b) => b - a)).toEqual(offsets);
-    scroll.mockRestore();
-  });
-
-  it('a page that closes mid-way scrolls no further', () => {
-    jest.useFakeTimers();
-    const scroll = jest.spyOn(FlatList.prototype, 'scrollToOffset');
-    mount(100);
-    scrollTo(1000);
-    fireEvent.press(screen.getByTestId('back-to-top'));
-    act(() => jest.advanceTimersByTime(100));
-    act(() => screen.unmount());
-    const calls = scroll.mock.calls.length;
-    jest.advanceTimersByTime(500);
-    expect(scroll.mock.calls.length).toBe(calls);
-    scroll.mockRestore();
   });
 });

@@ -1,13 +1,12 @@
 import React from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
-import { RefreshList, type RefreshListRowsProps } from '../platform/refresh_list';
 import { pageColor } from './color';
 import { CommentComposerBar, KeyboardColumn, type CommentComposer } from './comment_composer';
-import type { PagedList } from './paged_list';
+import { PagedRefreshList, type ListSteps, type PagedRowsListProps } from './list_steps';
 
-export type PostListPageProps<T> = Omit<RefreshListRowsProps<T>, 'controller' | 'listRef'> & {
-  list: PagedList<T>;
+export type PostListPageProps<T> = Omit<PagedRowsListProps<T>, 'steps'> & {
+  list: ListSteps<T>;
   composer: CommentComposer;
   pageTestID: string;
   /** Above the list: the page's app bar, when it has one. */
@@ -23,21 +22,12 @@ export function PostListPage<T>({
   composer,
   pageTestID,
   appbar,
-  onScroll,
   ...rows
 }: PostListPageProps<T>) {
   return (
     <KeyboardColumn style={styles.page} testID={pageTestID}>
       {appbar}
-      <View style={styles.body}>
-        <RefreshList<T>
-          controller={list.controller}
-          listRef={list.listRef}
-          onScroll={onScroll ?? list.onScroll}
-          {...rows}
-        />
-        {list.backTop}
-      </View>
+      <PagedRefreshList<T> steps={list} {...rows} />
       <CommentComposerBar composer={composer} />
     </KeyboardColumn>
   );
@@ -45,5 +35,4 @@ export function PostListPage<T>({
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: pageColor },
-  body: { flex: 1 },
 });

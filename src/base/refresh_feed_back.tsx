@@ -1,13 +1,11 @@
 import React from 'react';
 
 import { FeedBack, ImageType, type Colour } from './feed_back';
+import { ListStatus } from './list_status';
 
 export const LOADING_TEXT = '正在拼命加载中';
 export const ERROR_TEXT = '未知异常，请联系管理员';
 export const RETRY_TEXT = '点击重试';
-
-/** List status: 1 first load, 2 reloading with rows kept, 3 empty, 4 error, 0 the rows. */
-export type ListStatus = number;
 
 export interface RefreshFeedBackOptions {
   status: ListStatus;
@@ -51,11 +49,11 @@ export class RefreshFeedBack {
 
   build2(): React.ReactElement | null {
     switch (this.status) {
-      case 1:
+      case ListStatus.loading:
         return (
           <FeedBack imageType={ImageType.loading} title={LOADING_TEXT} showImage={this.showImage} />
         );
-      case 3:
+      case ListStatus.empty:
         return (
           <FeedBack
             imageType={ImageType.empty}
@@ -66,7 +64,7 @@ export class RefreshFeedBack {
             showImage={this.showImage}
           />
         );
-      case 4:
+      case ListStatus.failed:
         return (
           <FeedBack
             imageType={ImageType.error}

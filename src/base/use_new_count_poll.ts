@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { Http, isOk, type ApiEnvelope, type Params } from '../http/http';
+import { isOk, type ApiEnvelope, type Params } from '../http/http';
+import { newCountModel } from '../model/list_model';
 import { startPeriodic } from '../model/periodic';
 import { decimalInt } from '../model/read';
 import { debugPrint } from '../platform/debug';
@@ -61,7 +62,7 @@ export function useNewCountPoll({
   }, []);
 
   const tick = useCallback(async () => {
-    const env = await Http.get(path, { ...query(), tzhttp: { showLoading: false } });
+    const env = await newCountModel(path, query());
     if (!isAlive() || !isOk(env)) return;
     const answer = readCount(env);
     if (answer === null) return;

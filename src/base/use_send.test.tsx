@@ -1,4 +1,4 @@
-import { act, cleanup, renderHook } from '@testing-library/react-native';
+import { act, cleanup, renderHook } from '../testing';
 
 import type { ApiEnvelope } from '../http/http';
 import { Loading } from '../platform/loading';

@@ -9,13 +9,14 @@ import qs from 'qs';
 import { config } from '../global/config';
 import { HttpInterceptor } from './http_interceptor';
 import { RECEIVE_TIMEOUT } from './http_exception';
-import { toEnvelope, type ApiEnvelope } from './api_envelope';
+import { toEnvelope, type ApiEnvelope, type TzHttpOptions } from './api_envelope';
 import { holdsJsonFloat, writeJsonBody } from './json_body';
 
 export const JSON_TIMEOUT_MS = 30000;
 export const UPLOAD_REPLY_TIMEOUT_MS = 30000;
 
-export type Params = Record<string, unknown>;
+/** A request's query or body keys; `tzhttp` tells the interceptor how the overlay shows. */
+export type Params = { tzhttp?: TzHttpOptions; [key: string]: unknown };
 
 /**
  * The client's one body writer: a JSON body that carries a float mark is written by our own

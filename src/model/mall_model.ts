@@ -5,6 +5,11 @@ export function getNewOneModel(): Promise<ApiEnvelope> {
   return Http.get('/api/mall/getNewOne', { tzhttp: { showLoading: false } });
 }
 
+/** One deal in full. */
+export function mallGoodsInfoModel(id: number): Promise<ApiEnvelope> {
+  return Http.get('/api/mall/getInfo', { id });
+}
+
 /** A deal reported by a member, its keys in the order the service reads them. */
 export interface SaveMallGoodsBody {
   platform: string;

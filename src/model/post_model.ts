@@ -23,6 +23,16 @@ export function saveCommentModel(target: CommentTarget, content: string): Promis
   });
 }
 
+/** One post with its first page of floors; `prePage` names the screen it was opened from. */
+export function postDetailModel(id: number, prePage: string): Promise<ApiEnvelope> {
+  return Http.get('/api/post/getDetail', { id, prePage });
+}
+
+/** A further page of a post's floors (the first comes with the post). */
+export function postCommentPageModel(postId: number, page: number): Promise<ApiEnvelope> {
+  return Http.get('/api/post_comment/getList', { postId, page });
+}
+
 export const DELETE_POST_PATH = '/api/post/delete';
 export const DELETE_COMMENT_PATH = '/api/post_comment/delete';
 export const SHIELD_POST_PATH = '/api/post/shield';

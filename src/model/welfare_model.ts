@@ -5,6 +5,18 @@ import { debugPrint } from '../platform/debug';
 
 const SILENT = { showLoading: false };
 
+/** The member's favourites, page by page. */
+export const COLLECT_LIST_PATH = '/api/welfare/getCollectList';
+/** The whole board, page by page. */
+export const BOARD_LIST_PATH = '/api/welfare/getList';
+/** The board's goods for a word. */
+export const BOARD_SEARCH_PATH = '/api/welfare/getSearch';
+
+/** One member's goods: a single page, always the first. */
+export function userGoodsListModel(userId: number): Promise<ApiEnvelope> {
+  return Http.get('/api/welfare/getUserGoodsList', { user_id: userId, page: 1 });
+}
+
 /** The next record of a feed slot's own sequence ("see1" or "see2"). */
 export function getGoodsPosModel(page: number, pos: string): Promise<ApiEnvelope> {
   return Http.get('/api/welfare/getGoodsPos', { page, pos, tzhttp: SILENT });

@@ -2,33 +2,30 @@ import React, { useCallback, useEffect, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { images } from '../assets/images';
+import { useBackToTop } from '../base/back_to_top';
 import { quietTextColor, mainColor } from '../base/color';
+import { ListStatus } from '../base/list_status';
 import { NewCountBanner } from '../base/new_count_banner';
 import { LIST_SCREEN_COMPOSER, useCommentComposer } from '../base/comment_composer';
-import { usePagedList } from '../base/paged_list';
 import { PostCard } from '../base/post_card';
 import { listScreenActions, usePostActions } from '../base/post_actions';
 import { RefreshFeedBack } from '../base/refresh_feed_back';
 import { useAlive } from '../base/use_alive';
-import { useNewCountPoll } from '../base/use_new_count_poll';
 import { PostListPage } from '../base/post_list_page';
 import { HomeFlushEvent, eventBus } from '../event/event_bus';
 import { config } from '../global/config';
 import { Global } from '../global/global';
-import { envelopeData, isOk } from '../http/http';
 import { appLinkDealId } from '../model/app_link';
 import { recordId } from '../model/post_record';
-import { isMap, readInt, readStr, type JsonMap } from '../model/read';
-import { userIndexModel } from '../model/user_model';
+import { readInt, readStr, type JsonMap } from '../model/read';
 import { debugPrint } from '../platform/debug';
 import { NetworkImage } from '../platform/network_image';
-import { endLoadAfter, endRefreshAfter } from '../platform/refresh_list';
 import { dp, sp } from '../platform/scale';
 import { Text } from '../platform/text';
 import { pushRoute } from '../routes/navigation';
-import { ChangeNotifier, useListen } from '../vmodel/change_notifier';
 import { useAppVmodel, vmodels } from '../vmodel/vmodels';
 import { openingDo, showOpeningAlert } from './app/opening';
+import { useMemberFeed } from './member_feed';
 
 /** The home tab's back-to-top button shows from this scroll offset on (logical pixels). */
 export const HOME_BACK_TOP_OFFSET = 600;
@@ -50,9 +47,9 @@ export function consumeAppLink(): void {
 }
 
 /** The placeholder status of the post list: loading, else empty without rows, else as it is. */
-export function homeListStatus(listStatus: number, rows: number): number {
-  if (listStatus === 1) return 1;
-  if (rows === 0) return 3;
+export function homeListStatus(listStatus: ListStatus, rows: number): ListStatus {
+  if (listStatus === ListStatus.loading) return ListStatus.loading;
+  if (rows === 0) return ListStatus.empty;
   return listStatus;
 }
 
@@ -69,39 +66,12 @@ function hasIsOpen(user: JsonMap): boolean {
   return user.is_open !== undefined && user.is_open !== null;
 }
 
-/** The tab's own fields; each reply applies its part in one rebuild. */
-class HomeViewState extends ChangeNotifier {
-  /** The user record's load: 1 loading, 0 loaded, 4 failed. */
-  userStatus: number;
-  /** `lastData.commonId` of the last loaded user record, sent by the poll. */
-  lastId = 0;
+function isOpen(user: JsonMap): boolean {
+  return readInt(user, 'is_open') === 1;
+}
 
-  constructor(public userInfo: JsonMap) {
-    super();
-    this.userStatus = hasIsOpen(userInfo) ? 0 : 1;
-  }
-
-  userLoaded(user: JsonMap, lastId: number): void {
-    this.lastId = lastId;
-    this.userInfo = user;
-    this.userStatus = 0;
-    this.notifyListeners();
-  }
-
-  /** A record that says whether the account is open shows the content at once. */
-  showContent(): void {
-    this.userStatus = 0;
-  }
-
-  userFailed(): void {
-    this.userStatus = 4;
-    this.notifyListeners();
-  }
-
-  setUser(user: JsonMap): void {
-    this.userInfo = user;
-    this.notifyListeners();
-  }
+function wasOpen(cached: JsonMap): boolean {
+  return hasIsOpen(cached) && isOpen(cached);
 }
 
 function Header({ image }: { image: string }) {
@@ -145,84 +115,40 @@ export function HomeView() {
   useState(() => vmodels.post.setType());
   const isAlive = useAlive();
   const app = useAppVmodel();
-  const list = usePagedList<JsonMap>({
+  // Before the state reads it: an account known to be open shows its content from the start.
+  useState(() => {
+    if (isOpen(Global.f().getUser())) vmodels.app.changeIsOpen2(true);
+  });
+  const top = useBackToTop<JsonMap>(HOME_BACK_TOP_OFFSET);
+  const { state, model, load, _initPostList, list, poll } = useMemberFeed({
     path: '/api/post/getPublicList',
-    initialStatus: 0,
-    backTopOffset: HOME_BACK_TOP_OFFSET,
+    top,
+    userStatus: (cached) => (hasIsOpen(cached) ? ListStatus.shown : ListStatus.loading),
+    pollPath: '/api/user/getNewCommonNum',
+    lastIdKey: 'commonId',
+    showsCached: hasIsOpen,
+    // An opened account shows its posts before its record is back.
+    postsFirst: wasOpen,
+    postsAfter: (user, cached) => isOpen(user) && !wasOpen(cached),
+    onRecord: (user) => vmodels.app.changeIsOpen2(isOpen(user)),
+    what: 'home posts',
   });
-  const { model, controller, load } = list;
-  const [state] = useState(() => {
-    const user = Global.f().getUser();
-    if (readInt(user, 'is_open') === 1) vmodels.app.changeIsOpen2(true);
-    return new HomeViewState(user);
-  });
-  useListen(state);
+  const { controller, _onRefresh } = list;
   const [startCount] = useState(() => Global.f().openLanzoNum);
-  const pollQuery = useCallback(() => ({ lastId: state.lastId }), [state]);
-  const poll = useNewCountPoll({ path: '/api/user/getNewCommonNum', query: pollQuery });
-  const { start: startPoll, cancel: cancelPoll, clear: clearPoll } = poll;
 
   const _getpostList = useCallback((push = false) => load(push), [load]);
 
-  const _initPostList = useCallback(async () => {
-    model.showLoadingFromTop();
-    await _getpostList(false);
-  }, [model, _getpostList]);
-
   const composer = useCommentComposer(LIST_SCREEN_COMPOSER, controller);
   const actions = usePostActions(listScreenActions(_initPostList));
-
-  const _getUserInfo = useCallback(async () => {
-    const cached = state.userInfo;
-    const known = hasIsOpen(cached);
-    const wasOpen = known && readInt(cached, 'is_open') === 1;
-    if (known) {
-      state.showContent();
-      // An opened account shows its posts before its record is back.
-      if (wasOpen) await _initPostList();
-      if (!isAlive()) return;
-    }
-    const env = await userIndexModel();
-    if (!isAlive()) return;
-    const data = envelopeData(env);
-    // A record that is not a map is no user record: nothing is stored, the load failed.
-    if (!isOk(env) || !isMap(data.userInfo)) {
-      state.userFailed();
-      return;
-    }
-    const user = data.userInfo;
-    void Global.f().updateUser(user);
-    const open = readInt(user, 'is_open') === 1;
-    if (open && !wasOpen) await _initPostList();
-    if (!isAlive()) return;
-    vmodels.app.changeIsOpen2(open);
-    state.userLoaded(user, readInt(data.lastData, 'commonId'));
-    startPoll();
-  }, [isAlive, state, _initPostList, startPoll]);
-
-  const _onRefresh = useCallback(async () => {
-    model.setPage(1);
-    cancelPoll();
-    clearPoll();
-    await endRefreshAfter(controller, isAlive, _getUserInfo);
-  }, [model, cancelPoll, clearPoll, _getUserInfo, isAlive, controller]);
-
-  const _onLoad = useCallback(
-    () => endLoadAfter(controller, isAlive, model, () => _getpostList(true)),
-    [model, _getpostList, isAlive, controller],
-  );
 
   useEffect(() => {
     // Straight to `_onRefresh`, also while a refresh is out: the list controller would drop it.
     const off = eventBus.on(HomeFlushEvent, () => {
       _onRefresh().catch((e: unknown) => debugPrint('home reload failed', String(e)));
     });
-    _getUserInfo().catch((e: unknown) => debugPrint('home user record failed', String(e)));
     consumeAppLink();
     return off;
-    // Once per opening of the tab; the handlers keep their identity for its life.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  }, [_onRefresh]);
 
   const _openingDo = useCallback(() => {
     void openingDo({
@@ -298,8 +224,6 @@ export function HomeView() {
       list={list}
       composer={composer}
       pageTestID="home-view"
-      onRefresh={_onRefresh}
-      onLoad={_onLoad}
       data={rows}
       renderItem={renderItem}
       keyExtractor={(item, i) => `post-${recordId(item)}-${i}`}

@@ -1,7 +1,10 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { mutedColor, mainColor, textColor, pageColor, strongTextColor } from '../base/color';
+import { useBackToTop } from '../base/back_to_top';
+import { mutedColor, mainColor, textColor, strongTextColor } from '../base/color';
+import { ListStatus } from '../base/list_status';
+import { ListPage, useListSteps } from '../base/list_steps';
 import { usePagedList } from '../base/paged_list';
 import { RefreshFeedBack } from '../base/refresh_feed_back';
 import { ShowAlert } from '../base/show_alert';
@@ -17,7 +20,6 @@ import { asMap, decimalInt, toStr, type JsonMap } from '../model/read';
 import { debugPrint } from '../platform/debug';
 import { openLink } from '../platform/link_opener';
 import { Loading } from '../platform/loading';
-import { RefreshList, endLoadAfter, endRefreshAfter } from '../platform/refresh_list';
 import { dp, sp } from '../platform/scale';
 import { Text } from '../platform/text';
 import { pushRoute } from '../routes/navigation';
@@ -160,12 +162,11 @@ function rowKey(record: JsonMap, index: number): string {
  */
 export function MessageView() {
   const isAlive = useAlive();
-  const list = usePagedList<JsonMap>({
+  const { model, load } = usePagedList({
     path: MESSAGE_LIST_PATH,
-    initialStatus: 1,
-    backTopOffset: MESSAGE_BACK_TOP_OFFSET,
+    initialStatus: ListStatus.loading,
   });
-  const { model, controller, load } = list;
+  const top = useBackToTop<JsonMap>(MESSAGE_BACK_TOP_OFFSET);
   // The config already in `Global` serves at once; the service's answer follows.
   const [showRuleText, setShowRuleText] = useState(() => ruleTextOf(Global.f().getConfig()));
   // Rows are changed in place (an appeal's new status): this tells the list to draw them again.
@@ -201,27 +202,23 @@ export function MessageView() {
         debugPrint('message list failed', String(e));
         // No answer at all: rows already shown stay, an empty list says it failed.
         if (!isAlive()) return;
-        model.setStatus((model.list ?? []).length === 0 ? 4 : 0);
+        model.setStatus((model.list ?? []).length === 0 ? ListStatus.failed : ListStatus.shown);
         model.rebuild();
       }
     },
     [load, isAlive, model],
   );
 
-  const _onRefresh = useCallback(async () => {
-    model.setPage(1);
-    await endRefreshAfter(controller, isAlive, () => _getMessageList(false));
-  }, [model, _getMessageList, isAlive, controller]);
+  useEffect(() => _getConfig(), [_getConfig]);
 
-  const _onLoad = useCallback(
-    () => endLoadAfter(controller, isAlive, model, () => _getMessageList(true)),
-    [model, _getMessageList, isAlive, controller],
-  );
-
-  useEffect(() => {
-    _getConfig();
-    void _getMessageList(false);
-  }, [_getConfig, _getMessageList]);
+  const list = useListSteps({
+    top,
+    list: model,
+    getList: _getMessageList,
+    beforeRefresh: () => model.setPage(1),
+    loadOnOpen: true,
+    what: 'message list',
+  });
 
   const _sendAppeal = useCallback(
     async (record: JsonMap) => {
@@ -298,31 +295,21 @@ export function MessageView() {
   const rows = holder === null ? (model.list ?? []) : [];
 
   return (
-    <View style={styles.page} testID="message-view">
-      {getAppbar('消息')}
-      <View style={styles.body}>
-        <RefreshList<JsonMap>
-          controller={controller}
-          onRefresh={_onRefresh}
-          onLoad={_onLoad}
-          onScroll={list.onScroll}
-          listRef={list.listRef}
-          data={rows}
-          renderItem={renderItem}
-          keyExtractor={rowKey}
-          extraData={rowsVersion}
-          emptyView={holder}
-          testID="message-list"
-        />
-        {list.backTop}
-      </View>
-    </View>
+    <ListPage<JsonMap>
+      appbar={getAppbar('消息')}
+      pageTestID="message-view"
+      steps={list}
+      data={rows}
+      renderItem={renderItem}
+      keyExtractor={rowKey}
+      extraData={rowsVersion}
+      emptyView={holder}
+      testID="message-list"
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: pageColor },
-  body: { flex: 1 },
   row: {
     flexDirection: 'row',
     alignItems: 'flex-start',

@@ -26,8 +26,8 @@ import {
   shieldIpCitysOf,
 } from '../model/publish_model';
 import { decimalInt, readStr, type JsonMap } from '../model/read';
-import { okData, replyUserInfo } from '../model/user_record';
-import { userIndexModel } from '../model/user_model';
+import { okData } from '../model/user_record';
+import { loadUserRecord } from '../model/user_model';
 import { debugPrint } from '../platform/debug';
 import { useGrowingHeight } from '../platform/growing_field';
 import { HtmlView } from '../platform/html_view';
@@ -104,13 +104,10 @@ export function PublishView({ arguments: args }: ScreenProps<'publish'>) {
 
   useEffect(() => {
     const _getUserInfo = async () => {
-      const env = await userIndexModel();
-      if (!alive() || !isOk(env)) return;
+      const reply = await loadUserRecord(alive);
+      if (reply === null || !isOk(reply.env)) return;
       Loading.dismissProgress();
-      const info = replyUserInfo(env);
-      if (info === null) return;
-      void Global.f().updateUser(info);
-      setUser(info);
+      if (reply.user !== null) setUser(reply.user);
     };
     const _getPushRule = async () => {
       const env = await pushRuleModel();

@@ -1,8 +1,10 @@
-import React, { useCallback, useEffect, useState } from 'react';
+import React, { useCallback, useState } from 'react';
 
+import { useBackToTop } from '../base/back_to_top';
 import { showCommentBanAlert } from '../base/comment_ban_alert';
 import { detailPageComposer, useCommentComposer } from '../base/comment_composer';
-import { usePagedList } from '../base/paged_list';
+import { ListStatus } from '../base/list_status';
+import { useListSteps } from '../base/list_steps';
 import { PostCard } from '../base/post_card';
 import { detailPageActions, usePostActions } from '../base/post_actions';
 import { RefreshFeedBack } from '../base/refresh_feed_back';
@@ -10,13 +12,13 @@ import { useAlive } from '../base/use_alive';
 import { getAppbar } from '../base/view';
 import { PostListPage } from '../base/post_list_page';
 import { Global } from '../global/global';
-import { Http, envelopeData, isOk } from '../http/http';
+import { envelopeData, isOk } from '../http/http';
 import { mayComment } from '../model/comment_ban';
+import { postDetailModel, postCommentPageModel } from '../model/post_model';
 import { commentCount, recordId, type PostRecord } from '../model/post_record';
 import { isMap, toInt, toStr, type JsonMap } from '../model/read';
-import { userIndexModel } from '../model/user_model';
+import { loadUserRecord } from '../model/user_model';
 import { debugPrint } from '../platform/debug';
-import { endLoadAfter, endRefreshAfter } from '../platform/refresh_list';
 import { popRoute } from '../routes/navigation';
 import type { ScreenProps } from '../routes/routes';
 import { ChangeNotifier, useListen } from '../vmodel/change_notifier';
@@ -37,15 +39,15 @@ export function firstHasMore(post: PostRecord | null): boolean {
 
 /** The page's post and its paging of floors; each reply applies its part in one rebuild. */
 class SeeDetailState extends ChangeNotifier {
-  /** 1 loading, 2 reloading with the post kept, 0 shown, 3 no post, 4 failed. */
-  status = 1;
+  /** The post's load; empty: there is no such post. */
+  status: ListStatus = ListStatus.loading;
   post: PostRecord | null = null;
   /** The next page of floors to ask for; the first page comes with the post. */
   floorPage = 2;
   hasMore = true;
 
   reloading(): void {
-    if (this.status !== 1) this.status = 2;
+    if (this.status !== ListStatus.loading) this.status = ListStatus.reloading;
   }
 
   restartPaging(): void {
@@ -55,12 +57,12 @@ class SeeDetailState extends ChangeNotifier {
   loaded(post: PostRecord | null): void {
     this.post = post;
     this.hasMore = firstHasMore(post);
-    this.status = post === null ? 3 : 0;
+    this.status = post === null ? ListStatus.empty : ListStatus.shown;
     this.notifyListeners();
   }
 
   failed(): void {
-    this.status = 4;
+    this.status = ListStatus.failed;
     this.notifyListeners();
   }
 
@@ -93,25 +95,11 @@ export function SeeDetailView({ arguments: args }: ScreenProps<'see_detail'>) {
   const isAlive = useAlive();
   const [state] = useState(() => new SeeDetailState());
   useListen(state);
-  // The shared list brings the controller and the back-to-top button; the paging is the page's.
-  const list = usePagedList<PostRecord>({
-    path: '/api/post_comment/getList',
-    backTopOffset: DETAIL_BACK_TOP_OFFSET,
-  });
-  const { controller } = list;
-
-  const composer = useCommentComposer(detailPageComposer({ postId, post: state.post }), controller);
-  const actions = usePostActions(
-    detailPageActions({ refresh: controller.startRefresh, close: () => popRoute() }),
-  );
+  const top = useBackToTop<PostRecord>(DETAIL_BACK_TOP_OFFSET);
 
   const _getUserInfo = useCallback(async () => {
-    const env = await userIndexModel();
-    if (!isAlive()) return;
-    const user = envelopeData(env).userInfo;
-    if (!isOk(env) || !isMap(user)) return;
-    void Global.f().updateUser(user);
-    state.redraw();
+    const reply = await loadUserRecord(isAlive);
+    if ((reply?.user ?? null) !== null) state.redraw();
   }, [isAlive, state]);
 
   // Aimed at the post after every load, without the keyboard; a banned member is told so.
@@ -125,7 +113,7 @@ export function SeeDetailView({ arguments: args }: ScreenProps<'see_detail'>) {
 
   const _getPostDetail = useCallback(async () => {
     state.reloading();
-    const env = await Http.get('/api/post/getDetail', { id: postId, prePage });
+    const env = await postDetailModel(postId, prePage);
     if (!isAlive()) return;
     const data = env.data;
     if (!isOk(env) || (data !== null && data !== undefined && !isMap(data))) {
@@ -143,10 +131,7 @@ export function SeeDetailView({ arguments: args }: ScreenProps<'see_detail'>) {
       state.noMoreFloors();
       return;
     }
-    const env = await Http.get('/api/post_comment/getList', {
-      postId,
-      page: state.floorPage,
-    });
+    const env = await postCommentPageModel(postId, state.floorPage);
     if (!isAlive()) return;
     const data = envelopeData(env);
     // A failed page changes nothing: the floors and the page number stay.
@@ -154,21 +139,25 @@ export function SeeDetailView({ arguments: args }: ScreenProps<'see_detail'>) {
     state.floorsLoaded(data.list.filter(isMap), data.hasMore === true);
   }, [isAlive, state, postId]);
 
-  const _onRefresh = useCallback(async () => {
-    state.restartPaging();
-    _getUserInfo().catch((e: unknown) => debugPrint('detail user record failed', String(e)));
-    await endRefreshAfter(controller, isAlive, _getPostDetail);
-  }, [state, _getUserInfo, _getPostDetail, isAlive, controller]);
+  // The page's own paging; the steps bring the controller and the back-to-top button.
+  const list = useListSteps({
+    top,
+    list: state,
+    getList: _getPostCommentList,
+    refresh: async () => {
+      _getUserInfo().catch((e: unknown) => debugPrint('detail user record failed', String(e)));
+      await _getPostDetail();
+    },
+    beforeRefresh: () => state.restartPaging(),
+    loadOnOpen: true,
+    what: 'detail',
+  });
+  const { controller } = list;
 
-  const _onLoad = useCallback(
-    () => endLoadAfter(controller, isAlive, state, _getPostCommentList),
-    [state, _getPostCommentList, isAlive, controller],
+  const composer = useCommentComposer(detailPageComposer({ postId, post: state.post }), controller);
+  const actions = usePostActions(
+    detailPageActions({ refresh: controller.startRefresh, close: () => popRoute() }),
   );
-
-  useEffect(() => {
-    _getUserInfo().catch((e: unknown) => debugPrint('detail user record failed', String(e)));
-    _getPostDetail().catch((e: unknown) => debugPrint('detail failed', String(e)));
-  }, [_getUserInfo, _getPostDetail]);
 
   const holder = new RefreshFeedBack({
     status: state.status,
@@ -200,8 +189,6 @@ export function SeeDetailView({ arguments: args }: ScreenProps<'see_detail'>) {
       composer={composer}
       pageTestID="see-detail-view"
       appbar={getAppbar('')}
-      onRefresh={_onRefresh}
-      onLoad={_onLoad}
       data={rows}
       renderItem={renderItem}
       keyExtractor={(item) => `post-${recordId(item)}`}

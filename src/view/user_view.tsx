@@ -12,8 +12,7 @@ import { getAppbar } from '../base/view';
 import { Global } from '../global/global';
 import { envelopeMsg, isOk } from '../http/http';
 import { readStr, wholeText, type JsonMap } from '../model/read';
-import { feedbackModel, userIndexModel } from '../model/user_model';
-import { replyUserInfo } from '../model/user_record';
+import { feedbackModel, loadUserRecord } from '../model/user_model';
 import { debugPrint } from '../platform/debug';
 import { kvStore } from '../platform/kv_store';
 import { Loading } from '../platform/loading';
@@ -108,11 +107,7 @@ export function UserView() {
 
   /** The service's record, cached; null when it did not come or the page has closed. */
   const _fetchUserInfo = useCallback(async (): Promise<JsonMap | null> => {
-    const env = await userIndexModel();
-    const user = replyUserInfo(env);
-    if (!alive() || user === null) return null;
-    void Global.f().updateUser(user);
-    return user;
+    return (await loadUserRecord(alive))?.user ?? null;
   }, [alive]);
 
   const _getUserInfo = async (): Promise<void> => {

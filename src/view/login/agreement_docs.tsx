@@ -3,7 +3,8 @@ import { ScrollView, StyleSheet } from 'react-native';
 
 import type { Insets } from '../../base/show_dialog';
 import { ShowDialogCenter } from '../../base/show_dialog_center';
-import { Http, envelopeData, isOk } from '../../http/http';
+import { envelopeData, isOk } from '../../http/http';
+import { agreementAndPrivacyModel } from '../../model/config_model';
 import { asMap, isMap, readStr, type JsonMap } from '../../model/read';
 import { debugPrint } from '../../platform/debug';
 import { HtmlView } from '../../platform/html_view';
@@ -52,9 +53,7 @@ export function useAgreementAndPrivacy(layout: DocumentLayout = {}) {
 
   const _getAgreementAndPrivacy = useCallback(async () => {
     try {
-      const env = await Http.get('/api/index/getAgreementAndPrivacy', {
-        tzhttp: { showLoading: false },
-      });
+      const env = await agreementAndPrivacyModel();
       if (!alive() || !isOk(env)) return;
       const data = envelopeData(env);
       docs.current = {

@@ -11,13 +11,14 @@ import {
   onFillColor,
   strongTextColor,
 } from '../../base/color';
+import { ListStatus } from '../../base/list_status';
 import { RefreshFeedBack } from '../../base/refresh_feed_back';
 import { ShowDialogCenter } from '../../base/show_dialog_center';
 import { useAlive } from '../../base/use_alive';
 import { getAppbar } from '../../base/view';
 import { config } from '../../global/config';
 import { Global } from '../../global/global';
-import { Http, isOk } from '../../http/http';
+import { isOk } from '../../http/http';
 import {
   dealCoverPath,
   dealDate,
@@ -27,6 +28,7 @@ import {
   dealPrice,
   type MallGoods,
 } from '../../model/mall_goods';
+import { mallGoodsInfoModel } from '../../model/mall_model';
 import { isMap, readStr, toStr } from '../../model/read';
 import { Carousel } from '../../platform/carousel';
 import { debugPrint } from '../../platform/debug';
@@ -68,19 +70,19 @@ async function copyLink(link: string): Promise<void> {
   if (copied) Loading.toast('复制成功');
 }
 
-/** The page's record and its placeholder status (1 loading, 3 no such deal, 4 error, 0 shown). */
+/** The page's record and its placeholder status; empty: there is no such deal. */
 class MallGoodsState extends ChangeNotifier {
   record: MallGoods | null = null;
-  status = 1;
+  status: ListStatus = ListStatus.loading;
 
   loaded(record: MallGoods | null): void {
     this.record = record;
-    this.status = record === null ? 3 : 0;
+    this.status = record === null ? ListStatus.empty : ListStatus.shown;
     this.notifyListeners();
   }
 
   failed(): void {
-    this.status = 4;
+    this.status = ListStatus.failed;
     this.notifyListeners();
   }
 }
@@ -95,7 +97,7 @@ export function MallGoodsView({ arguments: args }: ScreenProps<'mall_goods'>) {
   const { record, status } = state;
 
   const _getGoods = useCallback(async () => {
-    const env = await Http.get('/api/mall/getInfo', { id: goodsId });
+    const env = await mallGoodsInfoModel(goodsId);
     if (!isAlive()) return;
     if (!isOk(env)) {
       state.failed();
@@ -110,10 +112,7 @@ export function MallGoodsView({ arguments: args }: ScreenProps<'mall_goods'>) {
   }, [_getGoods]);
 
   const _getTitle = useCallback(() => dealPageTitle(state.record), [state]);
-  const _getCoverImage = useCallback(
-    () => Global.f().imgUrl(dealCoverPath(state.record)),
-    [state],
-  );
+  const _getCoverImage = useCallback(() => Global.f().imgUrl(dealCoverPath(state.record)), [state]);
   const pictures = dealImages(record);
   const _getImagesSize = () => pictures.length;
   const _getImage = (i: number) => (i < pictures.length ? Global.f().imgUrl(pictures[i]) : '');
@@ -251,6 +250,11 @@ const styles = StyleSheet.create({
   },
   buyText: { color: onFillColor, fontSize: sp(22) },
   content2: { marginTop: dp(10), backgroundColor: dividerColor, paddingHorizontal: dp(10) },
-  dateStrip: { marginTop: dp(30), height: dp(58), justifyContent: 'flex-end', alignItems: 'flex-end' },
+  dateStrip: {
+    marginTop: dp(30),
+    height: dp(58),
+    justifyContent: 'flex-end',
+    alignItems: 'flex-end',
+  },
   date: { color: hintColor, fontSize: sp(26), marginBottom: dp(14) },
 });

@@ -1,6 +1,7 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { useBackToTop } from '../../base/back_to_top';
 import {
   badgeRed,
   markColor,
@@ -11,23 +12,25 @@ import {
   pageColor,
   onFillColor,
 } from '../../base/color';
+import { ListStatus } from '../../base/list_status';
+import { ListPage, useListSteps } from '../../base/list_steps';
 import { NewCountBanner } from '../../base/new_count_banner';
 import { GoodsCard } from '../../base/goods_card';
-import { useListSteps, usePagedList } from '../../base/paged_list';
+import { usePagedList } from '../../base/paged_list';
 import { RefreshFeedBack } from '../../base/refresh_feed_back';
 import { useAlive } from '../../base/use_alive';
 import { useNewCountPoll } from '../../base/use_new_count_poll';
 import { getAppbar } from '../../base/view';
 import { Global } from '../../global/global';
-import { Http, envelopeData, isOk, type ApiEnvelope } from '../../http/http';
+import { envelopeData, isOk, type ApiEnvelope } from '../../http/http';
 import { dealId } from '../../model/mall_goods';
 import { decimalInt, isMap, toStr, type JsonMap } from '../../model/read';
 import { debugPrint } from '../../platform/debug';
 import { Loading } from '../../platform/loading';
-import { RefreshList } from '../../platform/refresh_list';
 import { dp, sp } from '../../platform/scale';
 import { Text } from '../../platform/text';
 import { pushRoute } from '../../routes/navigation';
+import { todaySignModel } from '../../model/user_model';
 
 /** The board's back-to-top button shows from this scroll offset on (logical pixels). */
 export const MALL_BACK_TOP_OFFSET = 600;
@@ -70,14 +73,13 @@ export function MallIndexView() {
     (env: ApiEnvelope) => !isOk(env) || replyTab(env) === tabRef.current,
     [],
   );
-  const list = usePagedList<JsonMap>({
+  const { model, load } = usePagedList({
     path: '/api/mall/getList',
     query: listQuery,
-    initialStatus: 1,
-    backTopOffset: MALL_BACK_TOP_OFFSET,
+    initialStatus: ListStatus.loading,
     accept,
   });
-  const { model, controller, load } = list;
+  const top = useBackToTop<JsonMap>(MALL_BACK_TOP_OFFSET);
 
   const pollQuery = useCallback(() => ({ lastId: lastId.current, ishot: tabRef.current }), []);
   const poll = useNewCountPoll({
@@ -85,7 +87,7 @@ export function MallIndexView() {
     query: pollQuery,
     readCount: readNewNum,
   });
-  const { start: startPoll, cancel: cancelPoll, clear: clearPoll } = poll;
+  const { start: startPoll } = poll;
 
   const _loopUnreadNum = useCallback(() => {
     if (lastId.current <= 0) return;
@@ -96,7 +98,7 @@ export function MallIndexView() {
     async (push = false) => {
       const env = await load(push);
       debugPrint('/api/mall/getList', envelopeData(env));
-      if (!isAlive() || !isOk(env) || !accept(env) || model.status === 4) return;
+      if (!isAlive() || !isOk(env) || !accept(env) || model.status === ListStatus.failed) return;
       lastId.current = nextLastId(
         lastId.current,
         model.list?.length ?? 0,
@@ -108,22 +110,16 @@ export function MallIndexView() {
   );
 
   // A refresh already under way would swallow the controller's start: the new tab still loads.
-  const { _onRefresh, _onLoad, startRefresh } = useListSteps({
-    controller,
-    isAlive,
+  const list = useListSteps({
+    top,
     list: model,
     getList: _getList,
-    beforeRefresh: () => {
-      cancelPoll();
-      clearPoll();
-      model.showLoadingFromTop();
-    },
+    poll,
+    beforeRefresh: () => model.showLoadingFromTop(),
+    loadOnOpen: true,
     what: 'deal board load',
   });
-
-  useEffect(() => {
-    _getList(false).catch((e: unknown) => debugPrint('deal board load failed', String(e)));
-  }, [_getList]);
+  const { startRefresh } = list;
 
   const selectTab = (next: number) => {
     tabRef.current = next;
@@ -132,7 +128,7 @@ export function MallIndexView() {
   };
 
   const _todaySign = async () => {
-    const env = await Http.get('/api/user/todaySign', {});
+    const env = await todaySignModel();
     if (!isAlive() || !isOk(env) || !isMap(env.data)) return;
     Loading.success(toStr(env.msg));
     void Global.f().updateUser(env.data);
@@ -173,75 +169,70 @@ export function MallIndexView() {
       <View style={{ height: dp(rows.length > 0 ? 72 : 50) }} testID="mall-banner-strip" />
     ) : null;
 
-  return (
-    <View style={styles.page} testID="mall-index-view">
-      {getAppbar('今日好价', { actions: signAction })}
-      <View style={styles.body}>
-        <View style={styles.listArea}>
-          <RefreshList<JsonMap>
-            controller={controller}
-            onRefresh={_onRefresh}
-            onLoad={_onLoad}
-            onScroll={list.onScroll}
-            listRef={list.listRef}
-            data={rows}
-            renderItem={_buildList}
-            keyExtractor={(row, i) => `${dealId(row)}-${i}`}
-            ListHeaderComponent={strip}
-            emptyView={holder}
-            testID="mall-list"
-          />
-        </View>
-        <View style={styles.header}>
-          <Pressable
-            style={styles.searchWrap}
-            onPress={() => void pushRoute('mall_search')}
-            accessibilityRole="search"
-            testID="mall-search"
-          >
-            <View style={styles.search}>
-              <Text style={styles.searchText}>买之前搜一下优惠券？</Text>
-            </View>
-          </Pressable>
-          <View style={styles.tabs}>
-            {TABS.map((label, i) => (
-              <Pressable
-                key={label}
-                style={styles.tab}
-                onPress={() => selectTab(i)}
-                accessibilityRole="tab"
-                accessibilityState={{ selected: tab === i }}
-                testID={`mall-tab-${i}`}
-              >
-                <Text style={[styles.tabText, tab === i ? styles.tabOn : styles.tabOff]}>
-                  {label}
-                </Text>
-                <View style={[styles.tabLine, tab === i ? styles.lineOn : styles.lineOff]} />
-              </Pressable>
-            ))}
+  const overlay = (
+    <>
+      <View style={styles.header}>
+        <Pressable
+          style={styles.searchWrap}
+          onPress={() => void pushRoute('mall_search')}
+          accessibilityRole="search"
+          testID="mall-search"
+        >
+          <View style={styles.search}>
+            <Text style={styles.searchText}>买之前搜一下优惠券？</Text>
           </View>
+        </Pressable>
+        <View style={styles.tabs}>
+          {TABS.map((label, i) => (
+            <Pressable
+              key={label}
+              style={styles.tab}
+              onPress={() => selectTab(i)}
+              accessibilityRole="tab"
+              accessibilityState={{ selected: tab === i }}
+              testID={`mall-tab-${i}`}
+            >
+              <Text style={[styles.tabText, tab === i ? styles.tabOn : styles.tabOff]}>
+                {label}
+              </Text>
+              <View style={[styles.tabLine, tab === i ? styles.lineOn : styles.lineOff]} />
+            </Pressable>
+          ))}
         </View>
-        {newNum > 0 ? (
-          <NewCountBanner
-            lead={`最新${newNum}条 `}
-            onTap={startRefresh}
-            testID="mall-banner"
-            linkTestID="mall-banner-link"
-            rowStyle={styles.bannerRow}
-            boxStyle={styles.banner}
-            textStyle={styles.bannerText}
-            linkStyle={styles.bannerLink}
-          />
-        ) : null}
-        {list.backTop}
       </View>
-    </View>
+      {newNum > 0 ? (
+        <NewCountBanner
+          lead={`最新${newNum}条 `}
+          onTap={startRefresh}
+          testID="mall-banner"
+          linkTestID="mall-banner-link"
+          rowStyle={styles.bannerRow}
+          boxStyle={styles.banner}
+          textStyle={styles.bannerText}
+          linkStyle={styles.bannerLink}
+        />
+      ) : null}
+    </>
+  );
+
+  return (
+    <ListPage<JsonMap>
+      appbar={getAppbar('今日好价', { actions: signAction })}
+      pageTestID="mall-index-view"
+      steps={list}
+      data={rows}
+      renderItem={_buildList}
+      keyExtractor={(row, i) => `${dealId(row)}-${i}`}
+      ListHeaderComponent={strip}
+      emptyView={holder}
+      testID="mall-list"
+      listStyle={styles.listArea}
+      overlay={overlay}
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: pageColor },
-  body: { flex: 1 },
   listArea: { flex: 1, marginTop: dp(150) },
   header: { position: 'absolute', top: 0, left: 0, right: 0, backgroundColor: pageColor },
   searchWrap: { paddingVertical: dp(10), paddingHorizontal: dp(20) },

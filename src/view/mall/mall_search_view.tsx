@@ -1,16 +1,16 @@
 import React, { useCallback, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { useBackToTop } from '../../base/back_to_top';
 import { badgeRed, idleTabTextColor, pageColor } from '../../base/color';
 import { GoodsCard2 } from '../../base/goods_card2';
-import { useListSteps, usePagedList } from '../../base/paged_list';
+import { ListStatus } from '../../base/list_status';
+import { PagedRefreshList, useListSteps } from '../../base/list_steps';
+import { usePagedList } from '../../base/paged_list';
 import { RefreshFeedBack } from '../../base/refresh_feed_back';
 import { SearchScreen, hotWordsOf, useSearchPanel } from '../../base/search_panel';
-import { useAlive } from '../../base/use_alive';
 import { Global } from '../../global/global';
 import { isOk, type ApiEnvelope, type Params } from '../../http/http';
-import type { JsonMap } from '../../model/read';
-import { RefreshList } from '../../platform/refresh_list';
 import { dp, sp } from '../../platform/scale';
 import { Text } from '../../platform/text';
 
@@ -43,7 +43,6 @@ export function couponReplyApplies(
  * platform tabs.
  */
 export function MallSearchView() {
-  const isAlive = useAlive();
   const [hotWords] = useState(() => hotWordsOf(Global.f().mallSearchHotKeyword));
   const panel = useSearchPanel({ onSearch: () => startRefresh() });
   const { searchedNow } = panel;
@@ -59,24 +58,23 @@ export function MallSearchView() {
       couponReplyApplies(env, asked, typeRef.current, searchedNow()),
     [searchedNow],
   );
-  const list = usePagedList<JsonMap>({
+  const top = useBackToTop(COUPON_BACK_TOP_OFFSET);
+  const { model, load } = usePagedList({
     path: '/api/mall/getApiList',
     query,
-    initialStatus: 1,
-    backTopOffset: COUPON_BACK_TOP_OFFSET,
+    initialStatus: ListStatus.loading,
     accept,
   });
-  const { model, controller, load } = list;
 
   // A transport failure rejects: the list ends its header itself, the status stays.
-  const { _onRefresh, _onLoad, startRefresh } = useListSteps({
-    controller,
-    isAlive,
+  const list = useListSteps({
+    top,
     list: model,
     getList: load,
     beforeRefresh: () => model.showLoadingFromTop(true),
     what: 'coupon search',
   });
+  const { startRefresh } = list;
 
   const selectType = (next: number) => {
     typeRef.current = next;
@@ -124,22 +122,13 @@ export function MallSearchView() {
           })}
         </View>
       ) : null}
-      <View style={styles.results}>
-        <RefreshList
-          controller={controller}
-          onRefresh={_onRefresh}
-          onLoad={_onLoad}
-          onScroll={list.onScroll}
-          scrollRef={list.scrollRef}
-        >
-          {holder !== null ? (
-            <View style={styles.placeholder}>{holder}</View>
-          ) : (
-            rows.map((row, i) => <GoodsCard2 key={i} data={row} />)
-          )}
-        </RefreshList>
-        {list.backTop}
-      </View>
+      <PagedRefreshList steps={list}>
+        {holder !== null ? (
+          <View style={styles.placeholder}>{holder}</View>
+        ) : (
+          rows.map((row, i) => <GoodsCard2 key={i} data={row} />)
+        )}
+      </PagedRefreshList>
     </SearchScreen>
   );
 }
@@ -154,6 +143,5 @@ const styles = StyleSheet.create({
   tabLine: { height: dp(3), marginTop: dp(6) },
   lineOn: { backgroundColor: badgeRed },
   lineOff: { backgroundColor: 'transparent' },
-  results: { flex: 1 },
   placeholder: { paddingTop: dp(200) },
 });

@@ -2,6 +2,7 @@ import React, { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { dividerColor, mainColor, textColor, pageColor } from '../../base/color';
+import { ListStatus } from '../../base/list_status';
 import { RefreshFeedBack } from '../../base/refresh_feed_back';
 import { useAlive } from '../../base/use_alive';
 import { getAppbar } from '../../base/view';
@@ -54,7 +55,9 @@ export function CityPickerView() {
 
   let body: React.ReactNode;
   if (provinces === null) {
-    body = new RefreshFeedBack({ status: failed ? 4 : 1 }).build2();
+    body = new RefreshFeedBack({
+      status: failed ? ListStatus.failed : ListStatus.loading,
+    }).build2();
   } else {
     const cities = provinces[chosen]?.cities ?? [];
     body = (

@@ -1,6 +1,7 @@
-import React, { useCallback, useEffect, useState } from 'react';
+import React, { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { useBackToTop } from '../../base/back_to_top';
 import {
   badgeRed,
   dividerColor,
@@ -9,14 +10,15 @@ import {
   textColor,
   pageColor,
 } from '../../base/color';
+import { ListStatus } from '../../base/list_status';
+import { ListPage, useListSteps } from '../../base/list_steps';
 import { usePagedList } from '../../base/paged_list';
 import { RefreshFeedBack } from '../../base/refresh_feed_back';
 import { useAlive } from '../../base/use_alive';
 import { getAppbar } from '../../base/view';
-import { Http, envelopeData, isOk, type ApiEnvelope } from '../../http/http';
+import { envelopeData, isOk, type ApiEnvelope } from '../../http/http';
+import { listPageModel } from '../../model/list_model';
 import { decimalInt, isMap, toStr, type JsonMap } from '../../model/read';
-import { debugPrint } from '../../platform/debug';
-import { RefreshList, endLoadAfter, endRefreshAfter } from '../../platform/refresh_list';
 import { dp, sp } from '../../platform/scale';
 import { Text } from '../../platform/text';
 
@@ -118,12 +120,8 @@ function TotalBar({ total }: { total: number }) {
  */
 export function AccountLogView({ log }: { log: AccountLog }) {
   const isAlive = useAlive();
-  const list = usePagedList<JsonMap>({
-    path: log.path,
-    initialStatus: 1,
-    backTopOffset: LOG_BACK_TOP_OFFSET,
-  });
-  const { model, controller } = list;
+  const { model } = usePagedList({ path: log.path, initialStatus: ListStatus.loading });
+  const top = useBackToTop<JsonMap>(LOG_BACK_TOP_OFFSET);
   const [total] = useState(() => new LogTotal());
   const { path, withTotal } = log;
 
@@ -131,8 +129,8 @@ export function AccountLogView({ log }: { log: AccountLog }) {
   const _getList = useCallback(
     async (push = false): Promise<void> => {
       // Silent: the next render of any cause shows the kept rows in place of a placeholder.
-      if (model.status !== 1) model.setStatus(2);
-      const env = withList(await Http.get(path, { page: model.page }));
+      if (model.status !== ListStatus.loading) model.setStatus(ListStatus.reloading);
+      const env = withList(await listPageModel(path, { page: model.page }));
       if (!isAlive()) return;
       const data = envelopeData(env);
       if (withTotal === true && isOk(env) && Array.isArray(data.list)) {
@@ -143,19 +141,14 @@ export function AccountLogView({ log }: { log: AccountLog }) {
     [model, path, withTotal, isAlive, total],
   );
 
-  const _onRefresh = useCallback(async () => {
-    model.setPage(1);
-    await endRefreshAfter(controller, isAlive, () => _getList(false));
-  }, [model, _getList, controller, isAlive]);
-
-  const _onLoad = useCallback(
-    () => endLoadAfter(controller, isAlive, model, () => _getList(true)),
-    [model, _getList, controller, isAlive],
-  );
-
-  useEffect(() => {
-    _getList().catch((e: unknown) => debugPrint(`${path} failed`, String(e)));
-  }, [_getList, path]);
+  const list = useListSteps({
+    top,
+    list: model,
+    getList: _getList,
+    beforeRefresh: () => model.setPage(1),
+    loadOnOpen: true,
+    what: path,
+  });
 
   const placeholder = new RefreshFeedBack({
     status: model.status,
@@ -170,33 +163,23 @@ export function AccountLogView({ log }: { log: AccountLog }) {
   const renderItem = useCallback(({ item }: { item: JsonMap }) => <Row row={row(item)} />, [row]);
 
   return (
-    <View style={styles.page} testID={log.testID}>
-      {getAppbar(log.title)}
-      <View style={styles.body}>
-        <RefreshList<JsonMap>
-          controller={controller}
-          onRefresh={_onRefresh}
-          onLoad={_onLoad}
-          onScroll={list.onScroll}
-          listRef={list.listRef}
-          data={rows}
-          renderItem={renderItem}
-          keyExtractor={(_item, i) => String(i)}
-          // The total bar stays pinned at the top while the rows scroll beneath it.
-          ListHeaderComponent={withTotal === true ? <TotalBar total={total.value} /> : null}
-          stickyHeaderIndices={withTotal === true ? [0] : undefined}
-          emptyView={placeholder}
-          testID="log-list"
-        />
-        {list.backTop}
-      </View>
-    </View>
+    <ListPage<JsonMap>
+      appbar={getAppbar(log.title)}
+      pageTestID={log.testID}
+      steps={list}
+      data={rows}
+      renderItem={renderItem}
+      keyExtractor={(_item, i) => String(i)}
+      // The total bar stays pinned at the top while the rows scroll beneath it.
+      ListHeaderComponent={withTotal === true ? <TotalBar total={total.value} /> : null}
+      stickyHeaderIndices={withTotal === true ? [0] : undefined}
+      emptyView={placeholder}
+      testID="log-list"
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: pageColor },
-  body: { flex: 1 },
   row: {
     flexDirection: 'row',
     alignItems: 'flex-start',

@@ -2,6 +2,7 @@ import React, { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { pageColor } from '../../base/color';
+import { ListStatus } from '../../base/list_status';
 import {
   ERROR_TEXT,
   LOADING_TEXT,
@@ -33,7 +34,7 @@ export function ArticleView({ arguments: args }: ArticleViewProps) {
   const [id] = useState(() => readInt(args, 'id', 1));
   const [title, setTitle] = useState<string | null>(() => titleArgument(args));
   const [article, setArticle] = useState<JsonMap | null>(null);
-  const [listStatus, setListStatus] = useState(1);
+  const [listStatus, setListStatus] = useState(ListStatus.loading);
   const alive = useAlive();
   const { width } = useWindowDimensions();
 
@@ -42,7 +43,7 @@ export function ArticleView({ arguments: args }: ArticleViewProps) {
       const env = await articleModel(id);
       if (!alive()) return;
       if (!isOk(env)) {
-        setListStatus(4);
+        setListStatus(ListStatus.failed);
         return;
       }
       // Anything but a record counts as no article.
@@ -50,12 +51,12 @@ export function ArticleView({ arguments: args }: ArticleViewProps) {
       setArticle(data);
       if (data === null) {
         setTitle((t) => t ?? '');
-        setListStatus(3);
+        setListStatus(ListStatus.empty);
         return;
       }
       // A title given by the opener always wins over the article's own.
       setTitle((t) => t ?? readStr(data, 'title'));
-      setListStatus(0);
+      setListStatus(ListStatus.shown);
     };
     // A transport failure leaves the loading placeholder up.
     _getArticle().catch((e: unknown) => debugPrint('article failed', String(e)));

@@ -32,8 +32,8 @@ import {
 } from '../../model/photo_upload';
 import { cancellationModel } from '../../model/profile_model';
 import { readStr, type JsonMap } from '../../model/read';
-import { userIndexModel } from '../../model/user_model';
-import { BAD_REPLY_TEXT, replyUserInfo } from '../../model/user_record';
+import { loadUserRecord } from '../../model/user_model';
+import { BAD_REPLY_TEXT } from '../../model/user_record';
 import { getAppVersion } from '../../platform/app_version';
 import { debugPrint } from '../../platform/debug';
 import { openLink, openWebLink } from '../../platform/link_opener';
@@ -170,11 +170,7 @@ export function SettingView() {
   /** The service's record, cached; null when it did not come or the page has closed. */
   const _fetchUserInfo = useCallback(async (): Promise<JsonMap | null> => {
     try {
-      const env = await userIndexModel();
-      const info = replyUserInfo(env);
-      if (!alive() || info === null) return null;
-      void Global.f().updateUser(info);
-      return info;
+      return (await loadUserRecord(alive))?.user ?? null;
     } catch (e) {
       debugPrint('user record not loaded', String(e));
       return null;

@@ -1,4 +1,5 @@
 import { keyGoodsRows } from '../../base/impression_walk';
+import { ListStatus } from '../../base/list_status';
 import { envelopeData, isOk, type ApiEnvelope } from '../../http/http';
 import { isMap } from '../../model/read';
 import type { WelfareGoods } from '../../model/welfare_goods';
@@ -10,8 +11,7 @@ export interface CollectState {
   rows: WelfareGoods[] | null;
   page: number;
   hasMore: boolean;
-  /** 1 loading from nothing, 2 a request under way, 0 rows, 3 no rows, 4 failed. */
-  status: number;
+  status: ListStatus;
 }
 
 export const COLLECT_START: CollectState = {
@@ -19,7 +19,7 @@ export const COLLECT_START: CollectState = {
   rows: null,
   page: 1,
   hasMore: true,
-  status: 0,
+  status: ListStatus.shown,
 };
 
 /** Which list a reply came from. */
@@ -40,7 +40,7 @@ export function collectReducer(
   const hasRows = (state.rows?.length ?? 0) > 0;
   if (!isOk(env)) {
     if (source === 'board' || state.hasMore || hasRows) {
-      return { state: { ...state, status: 4 }, next: null };
+      return { state: { ...state, status: ListStatus.failed }, next: null };
     }
     return { state: { ...state, favourites: false, page: 1 }, next: 'board' };
   }
@@ -52,7 +52,8 @@ export function collectReducer(
   if (source === 'collect' && !hasMore && rows.length === 0) {
     return { state: { ...applied, favourites: false, page: 1 }, next: 'board' };
   }
-  return { state: { ...applied, status: rows.length === 0 ? 3 : 0 }, next: null };
+  const status = rows.length === 0 ? ListStatus.empty : ListStatus.shown;
+  return { state: { ...applied, status }, next: null };
 }
 
 /** The state of a list that falls back from the favourites to the board, read through a hook. */
@@ -67,7 +68,9 @@ export class CollectStore extends ChangeNotifier {
 
   /** Set without a rebuild: it shows with the next one. */
   startRequest(): void {
-    if (this.state.status !== 1) this.state = { ...this.state, status: 2 };
+    if (this.state.status !== ListStatus.loading) {
+      this.state = { ...this.state, status: ListStatus.reloading };
+    }
   }
 
   restart(): void {
@@ -76,7 +79,7 @@ export class CollectStore extends ChangeNotifier {
 
   /** Page 1 from nothing: the loading placeholder shows until the reply. */
   startOver(): void {
-    this.state = { ...this.state, page: 1, status: 1, rows: null };
+    this.state = { ...this.state, page: 1, status: ListStatus.loading, rows: null };
     this.notifyListeners();
   }
 

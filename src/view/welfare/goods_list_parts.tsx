@@ -10,11 +10,11 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 
 import { dividerColor, mutedColor, pageColor, onFillColor } from '../../base/color';
 import type { ImpressionWalk } from '../../base/impression_walk';
-import type { PagedList } from '../../base/paged_list';
+import { ListStatus } from '../../base/list_status';
+import { PagedRefreshList, type ListSteps } from '../../base/list_steps';
 import { RefreshFeedBack } from '../../base/refresh_feed_back';
 import { UserGoods } from '../../base/user_goods';
 import { goodsKey, type WelfareGoods } from '../../model/welfare_goods';
-import { RefreshList } from '../../platform/refresh_list';
 import { dp, sp } from '../../platform/scale';
 import { Text } from '../../platform/text';
 
@@ -32,10 +32,10 @@ export class Held<T> {
 }
 
 /** A list's status held that way. */
-export class HeldStatus extends Held<number> {}
+export class HeldStatus extends Held<ListStatus> {}
 
 /** The list placeholder of the goods lists, or null while the list shows. */
-export function goodsPlaceholder(status: number): React.ReactElement | null {
+export function goodsPlaceholder(status: ListStatus): React.ReactElement | null {
   return new RefreshFeedBack({
     status,
     emptyText: '暂无数据',
@@ -72,13 +72,11 @@ export function NotMore() {
 }
 
 export interface GoodsListBodyProps {
-  /** The screen's paged list: its controller, scroll view and back-to-top button. */
-  list: PagedList<WelfareGoods>;
+  /** The screen's list steps: its controller, scroll view and back-to-top button. */
+  list: ListSteps<WelfareGoods>;
   walk: ImpressionWalk;
-  onRefresh: () => Promise<unknown>;
-  onLoad: () => Promise<unknown>;
-  /** The status the placeholder follows; 0 and 2 show the list. */
-  status: number;
+  /** The status the placeholder follows; the list shows while it is shown or reloading. */
+  status: ListStatus;
   rows: readonly WelfareGoods[] | null;
   /** The position of the cards' click counting. */
   pos: string;
@@ -96,8 +94,6 @@ export interface GoodsListBodyProps {
 export function GoodsListBody({
   list,
   walk,
-  onRefresh,
-  onLoad,
   status,
   rows,
   pos,
@@ -116,26 +112,22 @@ export function GoodsListBody({
   const placeholder = goodsPlaceholder(status);
   const atEnd = hasMore === false && (rows?.length ?? 0) > 0;
   return (
-    <View style={goodsListStyles.body} onLayout={walk.onListLayout} testID="goods-list-body">
-      <RefreshList
-        controller={list.controller}
-        onRefresh={onRefresh}
-        onLoad={onLoad}
-        onScroll={onScroll}
-        scrollRef={list.scrollRef}
-      >
-        {placeholder !== null ? (
-          <View style={goodsListStyles.placeholder}>{placeholder}</View>
-        ) : (
-          <>
-            {children}
-            {goodsCards(rows, pos)}
-            {atEnd ? <NotMore /> : null}
-          </>
-        )}
-      </RefreshList>
-      {list.backTop}
-    </View>
+    <PagedRefreshList
+      steps={list}
+      onScroll={onScroll}
+      onBodyLayout={walk.onListLayout}
+      bodyTestID="goods-list-body"
+    >
+      {placeholder !== null ? (
+        <View style={goodsListStyles.placeholder}>{placeholder}</View>
+      ) : (
+        <>
+          {children}
+          {goodsCards(rows, pos)}
+          {atEnd ? <NotMore /> : null}
+        </>
+      )}
+    </PagedRefreshList>
   );
 }
 
@@ -166,7 +158,6 @@ export function BarIcon({
 
 export const goodsListStyles = StyleSheet.create({
   page: { flex: 1, backgroundColor: pageColor },
-  body: { flex: 1 },
   placeholder: { paddingTop: dp(200) },
   banner: {
     textAlign: 'center',

@@ -1,20 +1,21 @@
 import React, { useCallback, useState } from 'react';
 
+import { useBackToTop } from '../../base/back_to_top';
 import { useImpressionWalk } from '../../base/impression_walk';
-import { useListSteps, usePagedList } from '../../base/paged_list';
+import { ListStatus } from '../../base/list_status';
+import { useListSteps } from '../../base/list_steps';
 import { SearchScreen, useSearchPanel } from '../../base/search_panel';
 import { useAlive } from '../../base/use_alive';
-import { Http, envelopeData } from '../../http/http';
+import { envelopeData } from '../../http/http';
+import { listPageModel } from '../../model/list_model';
 import type { WelfareGoods } from '../../model/welfare_goods';
+import { BOARD_SEARCH_PATH, COLLECT_LIST_PATH } from '../../model/welfare_model';
 import { debugPrint } from '../../platform/debug';
 import { useListen } from '../../vmodel/change_notifier';
 import { COLLECT_START, CollectStore, type CollectSource } from './collect_list';
 import { GOODS_BACK_TOP_OFFSET, GoodsListBody } from './goods_list_parts';
 import { useOpeningMeasures, useWelfareHotWords } from './goods_search_parts';
 import { GOODS_SEARCH_HINT, SEARCH_TYPE } from './welfare_search_view';
-
-const COLLECT_PATH = '/api/welfare/getCollectList';
-const BOARD_PATH = '/api/welfare/getSearch';
 
 /**
  * The favourites search (route "welfare_collect_search"): the board search over the member's
@@ -27,20 +28,17 @@ export function WelfareCollectSearchView() {
   const panel = useSearchPanel({ onSearch: () => startRefresh() });
   const hotWords = useWelfareHotWords();
   const { searchedNow } = panel;
-  // Only for its controller, its scroll view and the back-to-top button: the pages go below.
-  const list = usePagedList<WelfareGoods>({
-    path: COLLECT_PATH,
-    backTopOffset: GOODS_BACK_TOP_OFFSET,
-  });
-  const { controller } = list;
-  const [store] = useState(() => new CollectStore({ ...COLLECT_START, status: 1 }));
+  const top = useBackToTop<WelfareGoods>(GOODS_BACK_TOP_OFFSET);
+  const [store] = useState(
+    () => new CollectStore({ ...COLLECT_START, status: ListStatus.loading }),
+  );
   useListen(store);
   const { state } = store;
   const walk = useImpressionWalk({
     pos: 'collect',
     rows: state.rows,
     onScroll: false,
-    scrollRef: list.scrollRef,
+    scrollRef: top.scrollRef,
     isAlive,
   });
 
@@ -51,9 +49,9 @@ export function WelfareCollectSearchView() {
 
   const fetchPage = useCallback(
     async (source: CollectSource) => {
-      const path = source === 'collect' ? COLLECT_PATH : BOARD_PATH;
+      const path = source === 'collect' ? COLLECT_LIST_PATH : BOARD_SEARCH_PATH;
       const params = pageQuery();
-      const env = await Http.get(path, params);
+      const env = await listPageModel(path, params);
       debugPrint(`======== ${path}`, envelopeData(env).hasMore, params);
       return env;
     },
@@ -65,9 +63,8 @@ export function WelfareCollectSearchView() {
     [store, fetchPage, isAlive],
   );
 
-  const { _onRefresh, _onLoad, startRefresh } = useListSteps({
-    controller,
-    isAlive,
+  const list = useListSteps({
+    top,
     list: store,
     getList: _getList,
     beforeRefresh: () => {
@@ -75,6 +72,7 @@ export function WelfareCollectSearchView() {
     },
     what: 'favourites search',
   });
+  const { startRefresh } = list;
 
   return (
     <SearchScreen
@@ -86,8 +84,6 @@ export function WelfareCollectSearchView() {
       <GoodsListBody
         list={list}
         walk={walk}
-        onRefresh={_onRefresh}
-        onLoad={_onLoad}
         status={state.status}
         rows={state.rows}
         pos="collect"

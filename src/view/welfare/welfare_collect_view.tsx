@@ -1,17 +1,15 @@
-import React, { useCallback, useEffect, useState } from 'react';
+import React, { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { useBackToTop } from '../../base/back_to_top';
 import { useImpressionWalk } from '../../base/impression_walk';
-import { usePagedList } from '../../base/paged_list';
+import { useListSteps } from '../../base/list_steps';
 import { useAlive } from '../../base/use_alive';
 import { getAppbar } from '../../base/view';
-import { Global } from '../../global/global';
-import { Http, envelopeData, isOk } from '../../http/http';
-import { isMap } from '../../model/read';
-import { userIndexModel } from '../../model/user_model';
+import { listPageModel } from '../../model/list_model';
+import { loadUserRecord } from '../../model/user_model';
 import type { WelfareGoods } from '../../model/welfare_goods';
-import { debugPrint } from '../../platform/debug';
-import { endLoadAfter, endRefreshAfter } from '../../platform/refresh_list';
+import { BOARD_LIST_PATH, COLLECT_LIST_PATH } from '../../model/welfare_model';
 import { dp } from '../../platform/scale';
 import { Text } from '../../platform/text';
 import { pushRoute } from '../../routes/navigation';
@@ -30,11 +28,7 @@ export const NO_FAVOURITES_TEXT = '~ 暂无收藏 ~';
 export function WelfareCollectView() {
   useState(() => vmodels.post.setType());
   const isAlive = useAlive();
-  const list = usePagedList<WelfareGoods>({
-    path: '/api/welfare/getCollectList',
-    backTopOffset: GOODS_BACK_TOP_OFFSET,
-  });
-  const { controller } = list;
+  const top = useBackToTop<WelfareGoods>(GOODS_BACK_TOP_OFFSET);
   const [store] = useState(() => new CollectStore());
   useListen(store);
   const { state } = store;
@@ -42,7 +36,7 @@ export function WelfareCollectView() {
     pos: 'collect',
     rows: state.rows,
     onScroll: true,
-    scrollRef: list.scrollRef,
+    scrollRef: top.scrollRef,
     isAlive,
   });
 
@@ -51,7 +45,7 @@ export function WelfareCollectView() {
       store.load(
         push,
         (source) =>
-          Http.get(source === 'collect' ? '/api/welfare/getCollectList' : '/api/welfare/getList', {
+          listPageModel(source === 'collect' ? COLLECT_LIST_PATH : BOARD_LIST_PATH, {
             page: store.state.page,
           }),
         isAlive,
@@ -60,27 +54,19 @@ export function WelfareCollectView() {
   );
 
   const _getUserInfo = useCallback(async () => {
-    const env = await userIndexModel();
-    if (!isAlive()) return;
-    const data = envelopeData(env);
-    if (!isOk(env) || !isMap(data.userInfo)) return;
-    void Global.f().updateUser(data.userInfo);
-    await _getList(false);
+    const reply = await loadUserRecord(isAlive);
+    if ((reply?.user ?? null) !== null) await _getList(false);
   }, [isAlive, _getList]);
 
-  const _onRefresh = useCallback(async () => {
-    store.restart();
-    await endRefreshAfter(controller, isAlive, _getUserInfo);
-  }, [store, _getUserInfo, isAlive, controller]);
-
-  const _onLoad = useCallback(
-    () => endLoadAfter(controller, isAlive, store, () => _getList(true)),
-    [store, _getList, isAlive, controller],
-  );
-
-  useEffect(() => {
-    _getUserInfo().catch((e: unknown) => debugPrint('favourites user record failed', String(e)));
-  }, [_getUserInfo]);
+  const list = useListSteps({
+    top,
+    list: store,
+    getList: _getList,
+    refresh: _getUserInfo,
+    beforeRefresh: () => store.restart(),
+    loadOnOpen: true,
+    what: 'favourites',
+  });
 
   const search = (
     <BarIcon
@@ -97,8 +83,6 @@ export function WelfareCollectView() {
       <GoodsListBody
         list={list}
         walk={walk}
-        onRefresh={_onRefresh}
-        onLoad={_onLoad}
         status={state.status}
         rows={state.rows}
         pos="collect"

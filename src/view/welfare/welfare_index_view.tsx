@@ -1,17 +1,16 @@
-import React, { useCallback, useEffect, useState } from 'react';
+import React, { useCallback, useState } from 'react';
 import { View } from 'react-native';
 
+import { useBackToTop } from '../../base/back_to_top';
 import { keyGoodsRows, useImpressionWalk } from '../../base/impression_walk';
+import { ListStatus } from '../../base/list_status';
+import { useListSteps } from '../../base/list_steps';
 import { usePagedList } from '../../base/paged_list';
 import { useAlive } from '../../base/use_alive';
 import { getAppbar } from '../../base/view';
-import { Global } from '../../global/global';
-import { envelopeData, isOk } from '../../http/http';
-import { isMap } from '../../model/read';
-import { userIndexModel } from '../../model/user_model';
+import { loadUserRecord } from '../../model/user_model';
 import type { WelfareGoods } from '../../model/welfare_goods';
-import { debugPrint } from '../../platform/debug';
-import { endLoadAfter, endRefreshAfter } from '../../platform/refresh_list';
+import { BOARD_LIST_PATH } from '../../model/welfare_model';
 import { pushRoute } from '../../routes/navigation';
 import { vmodels } from '../../vmodel/vmodels';
 import {
@@ -31,20 +30,19 @@ export const BOARD_TITLE = '岚舟们的回购';
 export function WelfareIndexView() {
   useState(() => vmodels.post.setType());
   const isAlive = useAlive();
-  const list = usePagedList<WelfareGoods>({
-    path: '/api/welfare/getList',
-    initialStatus: 0,
-    backTopOffset: GOODS_BACK_TOP_OFFSET,
+  const { model, load } = usePagedList({
+    path: BOARD_LIST_PATH,
+    initialStatus: ListStatus.shown,
     prepareRows: keyGoodsRows,
   });
-  const { model, controller, load } = list;
-  // The placeholder follows the user request only: 1 loading, 0 the list, 4 failed.
-  const [userStatus] = useState(() => new HeldStatus(1));
+  const top = useBackToTop<WelfareGoods>(GOODS_BACK_TOP_OFFSET);
+  // The placeholder follows the user request only.
+  const [userStatus] = useState(() => new HeldStatus(ListStatus.loading));
   const walk = useImpressionWalk({
     pos: 'index',
     rows: model.list,
     onScroll: true,
-    scrollRef: list.scrollRef,
+    scrollRef: top.scrollRef,
     isAlive,
   });
 
@@ -56,33 +54,27 @@ export function WelfareIndexView() {
   );
 
   const _getUserInfo = useCallback(async () => {
-    const env = await userIndexModel();
-    if (!isAlive()) return;
-    const data = envelopeData(env);
-    if (!isOk(env) || !isMap(data.userInfo)) {
-      userStatus.set(4);
+    const reply = await loadUserRecord(isAlive);
+    if (reply === null) return;
+    if (reply.user === null) {
+      userStatus.set(ListStatus.failed);
       model.rebuild();
       return;
     }
-    void Global.f().updateUser(data.userInfo);
-    userStatus.set(0);
+    userStatus.set(ListStatus.shown);
     model.rebuild();
     await _getList(false);
   }, [isAlive, _getList, userStatus, model]);
 
-  const _onRefresh = useCallback(async () => {
-    model.setPage(1);
-    await endRefreshAfter(controller, isAlive, _getUserInfo);
-  }, [model, _getUserInfo, isAlive, controller]);
-
-  const _onLoad = useCallback(
-    () => endLoadAfter(controller, isAlive, model, () => _getList(true)),
-    [model, _getList, isAlive, controller],
-  );
-
-  useEffect(() => {
-    _getUserInfo().catch((e: unknown) => debugPrint('board user record failed', String(e)));
-  }, [_getUserInfo]);
+  const list = useListSteps({
+    top,
+    list: model,
+    getList: _getList,
+    refresh: _getUserInfo,
+    beforeRefresh: () => model.setPage(1),
+    loadOnOpen: true,
+    what: 'board',
+  });
 
   const search = (
     <BarIcon
@@ -99,8 +91,6 @@ export function WelfareIndexView() {
       <GoodsListBody
         list={list}
         walk={walk}
-        onRefresh={_onRefresh}
-        onLoad={_onLoad}
         status={userStatus.value}
         rows={model.list}
         pos="index"

@@ -1,19 +1,19 @@
-import React, { useCallback, useEffect, useState } from 'react';
+import React, { useCallback, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 
+import { useBackToTop } from '../../base/back_to_top';
 import { mainColor, onFillColor } from '../../base/color';
 import { keyGoodsRows, useImpressionWalk } from '../../base/impression_walk';
-import { usePagedList } from '../../base/paged_list';
+import { ListStatus } from '../../base/list_status';
+import { useListSteps } from '../../base/list_steps';
 import { useAlive } from '../../base/use_alive';
 import { getAppbar } from '../../base/view';
-import { Global } from '../../global/global';
-import { Http, envelopeData, isOk, type ApiEnvelope } from '../../http/http';
+import { isOk, type ApiEnvelope } from '../../http/http';
 import { decimalInt, isMap } from '../../model/read';
-import { userIndexModel } from '../../model/user_model';
+import { loadUserRecord } from '../../model/user_model';
 import type { WelfareGoods } from '../../model/welfare_goods';
-import { debugPrint } from '../../platform/debug';
-import { endLoadAfter, endRefreshAfter } from '../../platform/refresh_list';
+import { userGoodsListModel } from '../../model/welfare_model';
 import { dp, sp } from '../../platform/scale';
 import { Text } from '../../platform/text';
 import { pushRoute } from '../../routes/navigation';
@@ -39,10 +39,10 @@ export class MyGoodsState extends ChangeNotifier {
   rows: WelfareGoods[] | null = null;
   hasMore = true;
   hasGoods = true;
-  /** Follows the user request: 1 loading, 0 the list, 4 failed. */
-  userStatus = 1;
+  /** Follows the user request. */
+  userStatus: ListStatus = ListStatus.loading;
 
-  setUserStatus(status: number): void {
+  setUserStatus(status: ListStatus): void {
     this.userStatus = status;
     this.notifyListeners();
   }
@@ -70,54 +70,44 @@ export function WelfareMyListView({ arguments: args }: ScreenProps<'welfare_my_l
     goodsIconStatus: decimalInt(args?.goodsIconStatus) ?? 0,
   }));
   const isAlive = useAlive();
-  const list = usePagedList<WelfareGoods>({
-    path: '/api/welfare/getUserGoodsList',
-    backTopOffset: GOODS_BACK_TOP_OFFSET,
-  });
-  const { controller } = list;
+  const top = useBackToTop<WelfareGoods>(GOODS_BACK_TOP_OFFSET);
   const [state] = useState(() => new MyGoodsState());
   useListen(state);
   const walk = useImpressionWalk({
     pos: 'comment',
     rows: state.rows,
     onScroll: false,
-    scrollRef: list.scrollRef,
+    scrollRef: top.scrollRef,
     isAlive,
   });
 
   const _getList = useCallback(
     async (push = false) => {
-      const env = await Http.get('/api/welfare/getUserGoodsList', { user_id: userId, page: 1 });
+      const env = await userGoodsListModel(userId);
       if (isAlive()) state.apply(env, push);
     },
     [userId, isAlive, state],
   );
 
   const _getUserInfo = useCallback(async () => {
-    const env = await userIndexModel();
-    if (!isAlive()) return;
-    const data = envelopeData(env);
-    if (!isOk(env) || !isMap(data.userInfo)) {
-      state.setUserStatus(4);
+    const reply = await loadUserRecord(isAlive);
+    if (reply === null) return;
+    if (reply.user === null) {
+      state.setUserStatus(ListStatus.failed);
       return;
     }
-    void Global.f().updateUser(data.userInfo);
-    state.setUserStatus(0);
+    state.setUserStatus(ListStatus.shown);
     await _getList(false);
   }, [isAlive, state, _getList]);
 
-  const _onRefresh = useCallback(async () => {
-    await endRefreshAfter(controller, isAlive, _getUserInfo);
-  }, [_getUserInfo, isAlive, controller]);
-
-  const _onLoad = useCallback(
-    () => endLoadAfter(controller, isAlive, state, () => _getList(true)),
-    [state, _getList, isAlive, controller],
-  );
-
-  useEffect(() => {
-    _getUserInfo().catch((e: unknown) => debugPrint('member goods user record failed', String(e)));
-  }, [_getUserInfo]);
+  const list = useListSteps({
+    top,
+    list: state,
+    getList: _getList,
+    refresh: _getUserInfo,
+    loadOnOpen: true,
+    what: 'member goods',
+  });
 
   const banner = myListBanner(goodsIconStatus);
   const action = (
@@ -136,15 +126,7 @@ export function WelfareMyListView({ arguments: args }: ScreenProps<'welfare_my_l
     <View style={goodsListStyles.page} testID="welfare-my-list-view">
       {getAppbar(MY_LIST_TITLE, { actions: action })}
       {/* Scrolling counts nothing here (the walk is told so): only the back-to-top flag. */}
-      <GoodsListBody
-        list={list}
-        walk={walk}
-        onRefresh={_onRefresh}
-        onLoad={_onLoad}
-        status={state.userStatus}
-        rows={state.rows}
-        pos=""
-      >
+      <GoodsListBody list={list} walk={walk} status={state.userStatus} rows={state.rows} pos="">
         {banner !== null ? (
           <Text style={[goodsListStyles.banner, styles.banner]} testID="my-list-banner">
             {banner}

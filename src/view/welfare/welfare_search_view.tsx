@@ -1,10 +1,14 @@
 import React, { useCallback } from 'react';
 
+import { useBackToTop } from '../../base/back_to_top';
 import { keyGoodsRows, useImpressionWalk } from '../../base/impression_walk';
-import { useListSteps, usePagedList } from '../../base/paged_list';
+import { ListStatus } from '../../base/list_status';
+import { useListSteps } from '../../base/list_steps';
+import { usePagedList } from '../../base/paged_list';
 import { SearchScreen, useSearchPanel } from '../../base/search_panel';
 import { useAlive } from '../../base/use_alive';
 import type { WelfareGoods } from '../../model/welfare_goods';
+import { BOARD_SEARCH_PATH } from '../../model/welfare_model';
 import { GOODS_BACK_TOP_OFFSET, GoodsListBody } from './goods_list_parts';
 import { useOpeningMeasures, useWelfareHotWords } from './goods_search_parts';
 
@@ -24,31 +28,30 @@ export function WelfareSearchView() {
   const hotWords = useWelfareHotWords();
   const { searchedNow } = panel;
   const query = useCallback(() => ({ type: SEARCH_TYPE, keyword: searchedNow() }), [searchedNow]);
-  const list = usePagedList<WelfareGoods>({
-    path: '/api/welfare/getSearch',
+  const { model, load } = usePagedList({
+    path: BOARD_SEARCH_PATH,
     query,
-    initialStatus: 1,
-    backTopOffset: GOODS_BACK_TOP_OFFSET,
+    initialStatus: ListStatus.loading,
     prepareRows: keyGoodsRows,
   });
-  const { model, controller, load } = list;
+  const top = useBackToTop<WelfareGoods>(GOODS_BACK_TOP_OFFSET);
   const walk = useImpressionWalk({
     pos: 'index',
     rows: model.list,
     onScroll: false,
-    scrollRef: list.scrollRef,
+    scrollRef: top.scrollRef,
     isAlive,
   });
 
-  // A transport failure rejects: the list ends its header itself, the status stays at 1.
-  const { _onRefresh, _onLoad, startRefresh } = useListSteps({
-    controller,
-    isAlive,
+  // A transport failure rejects: the list ends its header itself, the list stays loading.
+  const list = useListSteps({
+    top,
     list: model,
     getList: load,
     beforeRefresh: () => model.showLoadingFromTop(true),
     what: 'board search',
   });
+  const { startRefresh } = list;
 
   return (
     <SearchScreen
@@ -60,8 +63,6 @@ export function WelfareSearchView() {
       <GoodsListBody
         list={list}
         walk={walk}
-        onRefresh={_onRefresh}
-        onLoad={_onLoad}
         status={model.status}
         rows={model.list}
         pos="index"

@@ -1,8 +1,9 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useRef, useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, View, type TextInput as RNTextInput } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 
+import { useBackToTop } from '../../base/back_to_top';
 import {
   badgeRed,
   quietTextColor,
@@ -19,22 +20,23 @@ import {
   composerFieldStyles,
   hintFloor,
 } from '../../base/comment_composer';
+import { ListStatus } from '../../base/list_status';
+import { PagedRefreshList, useListSteps } from '../../base/list_steps';
 import { usePagedList } from '../../base/paged_list';
 import { ShowAlert } from '../../base/show_alert';
 import { useAlive } from '../../base/use_alive';
 import { useSend } from '../../base/use_send';
 import { getAppbar } from '../../base/view';
 import { Global } from '../../global/global';
-import { envelopeData, envelopeMsg, isOk } from '../../http/http';
+import { envelopeMsg } from '../../http/http';
 import { SHORT_UPLOADED_TEXT, pickAndUploadPicture } from '../../model/photo_upload';
-import { isMap, type JsonMap } from '../../model/read';
+import { type JsonMap } from '../../model/read';
 import { SHAI_LIST_PATH, deleteShaiModel, saveShaiModel } from '../../model/shai_model';
 import { shaiId, type ShaiRecord } from '../../model/shai_record';
-import { userIndexModel } from '../../model/user_model';
+import { loadUserRecord } from '../../model/user_model';
 import { debugPrint } from '../../platform/debug';
 import { Loading } from '../../platform/loading';
 import { NetworkImage } from '../../platform/network_image';
-import { RefreshList, endLoadAfter, endRefreshAfter } from '../../platform/refresh_list';
 import { dp } from '../../platform/scale';
 import { TextInput } from '../../platform/text';
 import { usePostVmodel, vmodels } from '../../vmodel/vmodels';
@@ -62,13 +64,11 @@ const failed = (what: string) => (e: unknown) => debugPrint(`${what} failed`, St
 export function WelfareShaiView() {
   useState(() => vmodels.post.setType());
   const isAlive = useAlive();
-  const list = usePagedList<ShaiRecord>({
-    path: SHAI_LIST_PATH,
-    backTopOffset: GOODS_BACK_TOP_OFFSET,
-  });
-  const { model, controller, load } = list;
-  // Over the whole list: 1 until the user record answers, 4 when it failed, 0 once the list came.
-  const [pageStatus] = useState(() => new HeldStatus(1));
+  const { model, load } = usePagedList({ path: SHAI_LIST_PATH });
+  const top = useBackToTop<ShaiRecord>(GOODS_BACK_TOP_OFFSET);
+  // Over the whole list: loading until the user record answers, then failed or, once the list
+  // came, shown.
+  const [pageStatus] = useState(() => new HeldStatus(ListStatus.loading));
   // Shown with the rebuild that follows the list: the cards find the member's own entries by it.
   const [member] = useState(() => new Held<JsonMap>(Global.f().getUser()));
   const [pictures, setPictures] = useState<readonly string[]>([]);
@@ -103,36 +103,31 @@ export function WelfareShaiView() {
   }, [model, _getpostList]);
 
   const _getUserInfo = useCallback(async () => {
-    const env = await userIndexModel();
-    if (!isAlive()) return;
-    const data = envelopeData(env);
-    if (!isOk(env) || !isMap(data.userInfo)) {
-      pageStatus.set(4);
+    const reply = await loadUserRecord(isAlive);
+    if (reply === null) return;
+    const { user } = reply;
+    if (user === null) {
+      pageStatus.set(ListStatus.failed);
       model.rebuild();
       return;
     }
-    const user = data.userInfo;
-    void Global.f().updateUser(user);
     await _initPostList();
     if (!isAlive()) return;
     member.set(user);
-    pageStatus.set(0);
+    pageStatus.set(ListStatus.shown);
     model.rebuild();
   }, [isAlive, pageStatus, model, _initPostList, member]);
 
-  const _onRefresh = useCallback(async () => {
-    model.setPage(1);
-    await endRefreshAfter(controller, isAlive, _getUserInfo);
-  }, [model, _getUserInfo, isAlive, controller]);
-
-  const _onLoad = useCallback(
-    () => endLoadAfter(controller, isAlive, model, () => _getpostList(true)),
-    [model, _getpostList, isAlive, controller],
-  );
-
-  useEffect(() => {
-    _getUserInfo().catch(failed('discussion user record'));
-  }, [_getUserInfo]);
+  const list = useListSteps({
+    top,
+    list: model,
+    getList: _getpostList,
+    refresh: _getUserInfo,
+    beforeRefresh: () => model.setPage(1),
+    loadOnOpen: true,
+    what: 'discussion',
+  });
+  const { controller } = list;
 
   // The picker and the upload drop their answer once the page has closed.
   const getImage = () => {
@@ -210,22 +205,13 @@ export function WelfareShaiView() {
     <View style={goodsListStyles.page} testID="welfare-shai-view">
       {getAppbar(SHAI_TITLE)}
       <KeyboardColumn style={styles.column}>
-        <View style={goodsListStyles.body} testID="shai-list-body">
-          <RefreshList
-            controller={controller}
-            onRefresh={_onRefresh}
-            onLoad={_onLoad}
-            onScroll={list.onScroll}
-            scrollRef={list.scrollRef}
-          >
-            {pagePlaceholder !== null ? (
-              <View style={goodsListStyles.placeholder}>{pagePlaceholder}</View>
-            ) : (
-              _buildPostList()
-            )}
-          </RefreshList>
-          {list.backTop}
-        </View>
+        <PagedRefreshList steps={list} bodyTestID="shai-list-body">
+          {pagePlaceholder !== null ? (
+            <View style={goodsListStyles.placeholder}>{pagePlaceholder}</View>
+          ) : (
+            _buildPostList()
+          )}
+        </PagedRefreshList>
         <TextComposer
           pictures={pictures}
           text={text}

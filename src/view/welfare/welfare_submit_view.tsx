@@ -21,8 +21,7 @@ import { envelopeMsg, isOk } from '../../http/http';
 import { indexConfigModel } from '../../model/config_model';
 import { pickAndUploadPicture } from '../../model/photo_upload';
 import { asMap, decimalInt, readStr, type JsonMap } from '../../model/read';
-import { replyUserInfo } from '../../model/user_record';
-import { userIndexModel } from '../../model/user_model';
+import { loadUserRecord } from '../../model/user_model';
 import { getMyListModel, saveGoodsModel } from '../../model/welfare_model';
 import type { WelfareGoods } from '../../model/welfare_goods';
 import { pushRoute } from '../../routes/navigation';
@@ -124,13 +123,8 @@ export function WelfareSubmitView() {
 
   const _getUserInfo = useCallback(async () => {
     readMember(Global.f().getUser());
-    const env = await userIndexModel();
-    if (!isAlive()) return;
-    const user = replyUserInfo(env);
-    if (user === null) return;
-    await Global.f().updateUser(user);
-    if (!isAlive()) return;
-    readMember(user);
+    const user = (await loadUserRecord(isAlive))?.user ?? null;
+    if (user !== null) readMember(user);
   }, [isAlive, readMember]);
 
   useEffect(() => {

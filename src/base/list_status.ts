@@ -1,0 +1,16 @@
+/**
+ * What a list (or a page that loads as one) shows: its rows, or the placeholder standing in
+ * their place. Every list screen, its placeholder and its paging rule read these.
+ */
+export enum ListStatus {
+  /** The rows show. */
+  shown = 0,
+  /** Nothing to show yet: the placeholder "正在拼命加载中". */
+  loading = 1,
+  /** A request is out while the rows already shown stay. */
+  reloading = 2,
+  /** The reply had no rows. */
+  empty = 3,
+  /** The request failed: the error placeholder with its retry button. */
+  failed = 4,
+}
