@@ -37,7 +37,7 @@ async function walkLog(
   await expect(view.getByText(title, { exact: true })).toBeVisible();
   const rows = view.getByTestId('log-row');
   await expect(rows.first().getByTestId('log-amount')).toHaveText(firstAmount);
-  // The list draws a page in batches: scroll once all of the first page is drawn.
+  // Scroll once the page's rows are drawn: until then there is nothing to scroll.
   await expect(rows).toHaveCount(LOG_PAGE_SIZE);
   await expect.poll(() => pagesAsked(path)).toEqual(['1']);
   await shot(page, `${route}-${viewport}`);
@@ -124,7 +124,7 @@ for (const vp of VIEWPORTS) {
       const likes = visible(page, 'floorlike-log-view');
       await expect(likes.getByText('鹤汀点赞汇总')).toBeVisible();
       await expect(likes.getByTestId('log-total')).toHaveText(`鹤汀点赞数： ${FLOORLIKE_TOTAL}`);
-      // The list draws its page in batches: the first alone does not fill it, nothing scrolls.
+      // Scroll once the page's rows are drawn: until then there is nothing to scroll.
       await expect(likes.getByTestId('log-row')).toHaveCount(LOG_PAGE_SIZE);
       // the bar stays in place while the rows scroll beneath it
       const bar = likes.getByTestId('log-total-bar');

@@ -61,6 +61,12 @@ describe.each(PAGES)('%s', (_name, page, View) => {
     expect(screen.queryByText('正在拼命加载中')).toBeNull();
   });
 
+  // Nothing is laid out here, so only the first batch is ever drawn: all of a page must be in it.
+  it('draws the whole first page in its first batch', async () => {
+    await show();
+    expect(screen.getAllByTestId('log-row')).toHaveLength(LOG_PAGE_SIZE);
+  });
+
   it('an empty first page, or one without a list, shows "暂无数据"; a pull that brings rows shows them', async () => {
     answer(page.path, [{ list: [], hasMore: false }, { hasMore: false }]);
     await show();

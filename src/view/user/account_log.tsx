@@ -24,6 +24,13 @@ import { Text } from '../../platform/text';
 
 /** The back-to-top button of the account logs shows from this offset on (logical pixels). */
 export const LOG_BACK_TOP_OFFSET = 100;
+/**
+ * Rows drawn in the list's first batch. A log row is one line, so the toolkit's default batch
+ * of 10 leaves the list half empty and the rest waits for a later batch that the browser runs
+ * only in idle time: once in a while not for seconds, and nothing can be scrolled meanwhile. A
+ * page of the service's size fills the screen at once.
+ */
+export const LOG_FIRST_BATCH = 20;
 /** Height of the floor-like summary's pinned total bar, design units. */
 export const TOTAL_BAR_HEIGHT = 76;
 
@@ -170,6 +177,7 @@ export function AccountLogView({ log }: { log: AccountLog }) {
       data={rows}
       renderItem={renderItem}
       keyExtractor={(_item, i) => String(i)}
+      initialNumToRender={LOG_FIRST_BATCH}
       // The total bar stays pinned at the top while the rows scroll beneath it.
       ListHeaderComponent={withTotal === true ? <TotalBar total={total.value} /> : null}
       stickyHeaderIndices={withTotal === true ? [0] : undefined}
