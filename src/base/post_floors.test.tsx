@@ -17,6 +17,7 @@ import { pushRoute } from '../routes/navigation';
 import { closeEverything } from '../testing/session_testing';
 import { recordRequests, renderWithDialogs, settle } from '../testing/profile_testing';
 import { tapDown, touchDown } from '../testing/post_testing';
+import { hold } from '../testing/replies';
 import { vmodels } from '../vmodel/vmodels';
 import { forgetFoldMeasures } from './fold_text';
 import { PostCard, type PostCardProps } from './post_card';
@@ -319,6 +320,25 @@ describe('the heart', () => {
     expect(log.bodiesOf(UNLIKE)).toEqual([{ id: 3, tzhttp: { showLoading: false } }]);
     expect(count(3)).toBeNull();
     expect(f).toMatchObject({ is_like: 0, like_num: 0 });
+  });
+
+  it('three quick taps against a slow service send once; the next tap after the reply unlikes', async () => {
+    reply(LIKE, () => ok(null));
+    reply(UNLIKE, () => ok(null));
+    const release = hold(LIKE, () => ok(null), http.post);
+    const f = floor(3);
+    show(post(OTHER, [f]));
+    for (let i = 0; i < 3; i += 1) fireEvent.press(screen.getByTestId('floor-like-3'));
+    await settle();
+    expect(log.bodiesOf(LIKE)).toHaveLength(1);
+    await act(async () => release());
+    await settle();
+    expect(f).toMatchObject({ is_like: 1, like_num: 3 });
+    expect(count(3)).toHaveTextContent('3');
+    fireEvent.press(screen.getByTestId('floor-like-3'));
+    await settle();
+    expect(log.paths().filter((p) => p === LIKE || p === UNLIKE)).toEqual([LIKE, UNLIKE]);
+    expect(f).toMatchObject({ is_like: 0, like_num: 2 });
   });
 
   it('an unlike at 0 stays at 0', async () => {

@@ -12,6 +12,7 @@ import { config } from '../global/config';
 import { Loading } from '../platform/loading';
 import { sp } from '../platform/scale';
 import { answerFold, touchDown } from '../testing/post_testing';
+import { hold } from '../testing/replies';
 import { profileTestSession, renderWithDialogs, settle } from '../testing/profile_testing';
 import { vmodels } from '../vmodel/vmodels';
 import { FEMALE_LEVEL_COLOR, MALE_LEVEL_COLOR, argb } from './color';
@@ -111,6 +112,21 @@ describe('the favourite star', () => {
     await settle();
     expect(record).toMatchObject({ is_like: 0, like_num: 12 });
     expect(screen.getByTestId('goods-like-num')).toHaveTextContent('12');
+  });
+
+  it('three quick taps against a slow service send once; the next tap after the reply unfavours', async () => {
+    const release = hold(LIKE, () => ok(13), http.post);
+    const record = goods();
+    showCard({ data: record });
+    for (let i = 0; i < 3; i += 1) fireEvent.press(screen.getByTestId('goods-like'));
+    await settle();
+    expect(sent(LIKE)).toHaveLength(1);
+    await act(async () => release());
+    await settle();
+    expect(record).toMatchObject({ is_like: 1, like_num: 13 });
+    fireEvent.press(screen.getByTestId('goods-like'));
+    await settle();
+    expect(log.paths()).toEqual([LIKE, UNLIKE]);
   });
 
   it('a reply after the card is gone still writes into the record', async () => {
