@@ -298,6 +298,12 @@ describe('the heart', () => {
     });
   });
 
+  it('a like count of 1e25 and its floor number show in plain digits', () => {
+    show(post(OTHER, [floor(3, { like_num: 1e25, floor: 1e25 })]));
+    expect(count(3)).toHaveTextContent(`1${'0'.repeat(25)}`);
+    expect(screen.getByText(`1${'0'.repeat(25)}楼`)).toBeTruthy();
+  });
+
   it('an error code changes nothing', async () => {
     reply(LIKE, () => fail('太快了'));
     show(post(OTHER, [floor(3)]));

@@ -32,7 +32,7 @@ import {
   type FloorRecord,
   type PostRecord,
 } from '../model/post_record';
-import { asMap, type JsonMap } from '../model/read';
+import { asMap, wholeText, type JsonMap } from '../model/read';
 import { Loading } from '../platform/loading';
 import { dp, sp } from '../platform/scale';
 import { Text } from '../platform/text';
@@ -193,7 +193,7 @@ function FloorItem({
                 style={[styles.likeNum, { color: liked ? strongTextColor : mutedColor }]}
                 testID={`floor-like-num-${id}`}
               >
-                {String(count)}
+                {wholeText(count)}
               </Text>
             ) : null}
           </Pressable>
@@ -234,7 +234,7 @@ function FloorItem({
               举报
             </Text>
           ) : null}
-          <Text style={[styles.meta, styles.gap]}>{`${floorNumber(floor)}楼`}</Text>
+          <Text style={[styles.meta, styles.gap]}>{`${wholeText(floorNumber(floor))}楼`}</Text>
           {mark !== null ? (
             <Pressable
               style={styles.mark}

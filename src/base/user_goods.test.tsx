@@ -86,6 +86,7 @@ describe('the favourite star', () => {
     ['0', 0, '0'],
     ['a number', 7, '7'],
     ['a text', '8', '8'],
+    ['1e25', 1e25, `1${'0'.repeat(25)}`],
   ])('shows %s as %p', (_l, likeNum, text) => {
     showCard({ data: goods({ like_num: likeNum }) });
     expect(screen.getByTestId('goods-like-num')).toHaveTextContent(text);

@@ -18,7 +18,7 @@ import { Global } from '../global/global';
 import { envelopeData, isOk } from '../http/http';
 import { appLinkDealId } from '../model/app_link';
 import { recordId } from '../model/post_record';
-import { isMap, readInt, readStr, type JsonMap } from '../model/read';
+import { isMap, readInt, readStr, wholeText, type JsonMap } from '../model/read';
 import { userIndexModel } from '../model/user_model';
 import { debugPrint } from '../platform/debug';
 import { NetworkImage } from '../platform/network_image';
@@ -122,7 +122,7 @@ function NotOpening({ count, onStart }: { count: number; onStart: () => void }) 
   return (
     <View style={styles.panel} testID="home-not-opening">
       <Text style={styles.panelText}>开局</Text>
-      <Text style={styles.panelText}>{`系统赠你${count}岚舟`}</Text>
+      <Text style={styles.panelText}>{`系统赠你${wholeText(count)}岚舟`}</Text>
       <Text
         style={[styles.panelText, styles.panelLink]}
         onPress={onStart}
@@ -279,7 +279,7 @@ export function HomeView() {
         <Header image={readStr(userInfo, 'image')} />
         {poll.count > 0 ? (
           <NewCountBanner
-            lead={`你有${poll.count}条最新的评论`}
+            lead={`你有${wholeText(poll.count)}条最新的评论`}
             onTap={controller.startRefresh}
             testID="new-comment-banner"
             linkTestID="new-comment-link"

@@ -16,7 +16,7 @@ import { PostListPage } from '../base/post_list_page';
 import { Global } from '../global/global';
 import { envelopeData, isOk } from '../http/http';
 import { recordId } from '../model/post_record';
-import { isMap, readInt, type JsonMap } from '../model/read';
+import { isMap, readInt, wholeText, type JsonMap } from '../model/read';
 import { userIndexModel } from '../model/user_model';
 import { debugPrint } from '../platform/debug';
 import { endRefreshAfter } from '../platform/refresh_list';
@@ -191,7 +191,7 @@ export function SeeView() {
           <View onLayout={slots.onHeaderLayout}>
             {poll.count > 0 ? (
               <NewCountBanner
-                lead={`你有${poll.count}条最新的帖子`}
+                lead={`你有${wholeText(poll.count)}条最新的帖子`}
                 onTap={controller.startRefresh}
                 testID="new-post-banner"
                 linkTestID="new-post-link"

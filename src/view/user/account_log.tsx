@@ -14,7 +14,7 @@ import { RefreshFeedBack } from '../../base/refresh_feed_back';
 import { useAlive } from '../../base/use_alive';
 import { getAppbar } from '../../base/view';
 import { Http, envelopeData, isOk, type ApiEnvelope } from '../../http/http';
-import { decimalInt, isMap, toStr, type JsonMap } from '../../model/read';
+import { decimalInt, isMap, toStr, wholeText, type JsonMap } from '../../model/read';
 import { debugPrint } from '../../platform/debug';
 import { RefreshList, endLoadAfter, endRefreshAfter } from '../../platform/refresh_list';
 import { dp, sp } from '../../platform/scale';
@@ -105,7 +105,7 @@ function TotalBar({ total }: { total: number }) {
   return (
     <View style={styles.totalBar} testID="log-total-bar">
       <Text style={styles.total} testID="log-total">
-        {`鹤汀点赞数： ${total}`}
+        {`鹤汀点赞数： ${wholeText(total)}`}
       </Text>
     </View>
   );

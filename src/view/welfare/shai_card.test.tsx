@@ -186,6 +186,7 @@ describe('the heart', () => {
     ['0', ''],
     [5, '5'],
     ['12', '12'],
+    [1e25, `1${'0'.repeat(25)}`],
   ])('a count of %p shows %p', (likeNum, text) => {
     showCard(entry({ like_num: likeNum }));
     expect(count()).toHaveTextContent(text, { normalizer: (t) => t });

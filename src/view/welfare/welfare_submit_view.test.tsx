@@ -169,6 +169,20 @@ describe('the condition rows', () => {
     expect(screen.getByTestId('condition-lanzo').props.children).toBe(lanzoText);
     expect(screen.getByText('L3（含L3）以上')).toBeTruthy();
   });
+
+  it('rules of 1e25 show in plain digits', async () => {
+    const big = `1${'0'.repeat(25)}`;
+    member({ canSubmitGoods: 0 });
+    config({
+      rb_submit_goods_level: 1e25,
+      rb_submit_goods_lanzo: 1e25,
+      rb_submit_goods_num_max: 1e25,
+    });
+    await show();
+    expect(screen.getByText(`L${big}（含L${big}）以上`)).toBeTruthy();
+    expect(screen.getByText(`岚舟 ${big} 人`)).toBeTruthy();
+    expect(screen.getByText(`2、最多可提交${big}件；`)).toBeTruthy();
+  });
 });
 
 describe('submitting', () => {

@@ -24,7 +24,7 @@ import { Global } from '../../global/global';
 import { envelopeMsg, isOk } from '../../http/http';
 import { indexConfigModel } from '../../model/config_model';
 import { pickAndUploadPicture } from '../../model/photo_upload';
-import { asMap, decimalInt, readStr, type JsonMap } from '../../model/read';
+import { asMap, decimalInt, readStr, wholeText, type JsonMap } from '../../model/read';
 import { replyUserInfo } from '../../model/user_record';
 import { userIndexModel } from '../../model/user_model';
 import { getMyListModel, saveGoodsModel } from '../../model/welfare_model';
@@ -349,11 +349,13 @@ export function WelfareSubmitView() {
     <View style={styles.block} testID="submit-conditions">
       <Text style={styles.heading}>满足条件可提交商品：</Text>
       <View style={styles.conditionRow}>
-        <Text style={styles.conditionText}>{`L${rules.level}（含L${rules.level}）以上`}</Text>
+        <Text
+          style={styles.conditionText}
+        >{`L${wholeText(rules.level)}（含L${wholeText(rules.level)}）以上`}</Text>
         {status(shortfall(rules.score, member.score), '桃花', 'condition-score')}
       </View>
       <View style={styles.conditionRow}>
-        <Text style={styles.conditionText}>{`岚舟 ${rules.lanzo} 人`}</Text>
+        <Text style={styles.conditionText}>{`岚舟 ${wholeText(rules.lanzo)} 人`}</Text>
         {status(shortfall(rules.lanzo, member.lanzo), '', 'condition-lanzo')}
       </View>
     </View>
@@ -363,9 +365,9 @@ export function WelfareSubmitView() {
     <View style={styles.block} testID="submit-tips">
       <Text style={styles.tipHeading}>提示：</Text>
       <Text style={styles.tip}>
-        {`1、L${rules.level}及以上，且岚舟数大于等于${rules.lanzo}，可提交回购商品；`}
+        {`1、L${wholeText(rules.level)}及以上，且岚舟数大于等于${wholeText(rules.lanzo)}，可提交回购商品；`}
       </Text>
-      <Text style={styles.tip}>{`2、最多可提交${rules.max}件；`}</Text>
+      <Text style={styles.tip}>{`2、最多可提交${wholeText(rules.max)}件；`}</Text>
       <Text style={styles.tip}>
         3、可提交商品的直达链接，也可提交多多进宝、京东联盟、淘宝联盟的链接；
       </Text>
