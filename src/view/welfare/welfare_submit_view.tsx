@@ -1,5 +1,5 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import {
   argb,
@@ -85,7 +85,9 @@ export function WelfareSubmitView() {
   const st = useRef<SubmitState>(state);
   const send = useSend('goods submission');
   const scroll = useRef<ScrollView>(null);
-  const formY = useRef<number | null>(null);
+  // The scroll content and the form in it: the form's place is measured between the two.
+  const content = useRef<View>(null);
+  const form = useRef<View>(null);
   const scrollPending = useRef(false);
 
   const update = useCallback((patch: Partial<SubmitState>) => {
@@ -201,9 +203,18 @@ export function WelfareSubmitView() {
     });
   };
 
+  // The form's place is measured when the scroll is made, not taken from a layout: the member's
+  // goods are drawn above the form after its first layout, and a browser reports no new layout
+  // to a view that only moves down.
   const scrollToForm = () => {
-    if (formY.current === null) return false;
-    scroll.current?.scrollTo({ x: 0, y: formY.current, animated: true });
+    const shown = form.current;
+    const within = content.current;
+    if (shown === null || within === null) return false;
+    shown.measureLayout(
+      within,
+      (_x, y) => scroll.current?.scrollTo({ x: 0, y, animated: true }),
+      () => debugPrint('the form could not be measured'),
+    );
     return true;
   };
 
@@ -227,15 +238,9 @@ export function WelfareSubmitView() {
     if (scrollToForm()) scrollPending.current = false;
   };
 
-  const onFormLayout = (e: LayoutChangeEvent) => {
-    formY.current = e.nativeEvent.layout.y;
+  const onFormLayout = () => {
     if (scrollPending.current && scrollToForm()) scrollPending.current = false;
   };
-
-  // A hidden form has no place: the next one is measured afresh.
-  useEffect(() => {
-    if (!state.editable) formY.current = null;
-  }, [state.editable]);
 
   const submitNow = () => void _handleSubmitted();
 
@@ -258,7 +263,7 @@ export function WelfareSubmitView() {
   );
 
   const submitWidget = () => (
-    <View style={styles.form} onLayout={onFormLayout} testID="submit-form">
+    <View ref={form} style={styles.form} onLayout={onFormLayout} testID="submit-form">
       {field(
         '商品图片',
         <Pressable onPress={getImage} style={styles.pictureBox} testID="submit-picture">
@@ -407,10 +412,12 @@ export function WelfareSubmitView() {
         keyboardShouldPersistTaps="handled"
         testID="submit-scroll"
       >
-        {goodsListWidget()}
-        {state.editable ? submitWidget() : null}
-        {member.canSubmit === 0 ? conditionTipWidget() : null}
-        {tipWidget()}
+        <View ref={content}>
+          {goodsListWidget()}
+          {state.editable ? submitWidget() : null}
+          {member.canSubmit === 0 ? conditionTipWidget() : null}
+          {tipWidget()}
+        </View>
       </ScrollView>
     </View>
   );
