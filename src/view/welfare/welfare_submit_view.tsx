@@ -245,6 +245,8 @@ export function WelfareSubmitView() {
   const submitNow = () => void _handleSubmitted();
 
   const { rules, member } = state;
+  const level = wholeText(rules.level);
+  const lanzo = wholeText(rules.lanzo);
 
   const goodsListWidget = () =>
     state.myGoods.length === 0 ? null : (
@@ -354,13 +356,11 @@ export function WelfareSubmitView() {
     <View style={styles.block} testID="submit-conditions">
       <Text style={styles.heading}>满足条件可提交商品：</Text>
       <View style={styles.conditionRow}>
-        <Text
-          style={styles.conditionText}
-        >{`L${wholeText(rules.level)}（含L${wholeText(rules.level)}）以上`}</Text>
+        <Text style={styles.conditionText}>{`L${level}（含L${level}）以上`}</Text>
         {status(shortfall(rules.score, member.score), '桃花', 'condition-score')}
       </View>
       <View style={styles.conditionRow}>
-        <Text style={styles.conditionText}>{`岚舟 ${wholeText(rules.lanzo)} 人`}</Text>
+        <Text style={styles.conditionText}>{`岚舟 ${lanzo} 人`}</Text>
         {status(shortfall(rules.lanzo, member.lanzo), '', 'condition-lanzo')}
       </View>
     </View>
@@ -370,7 +370,7 @@ export function WelfareSubmitView() {
     <View style={styles.block} testID="submit-tips">
       <Text style={styles.tipHeading}>提示：</Text>
       <Text style={styles.tip}>
-        {`1、L${wholeText(rules.level)}及以上，且岚舟数大于等于${wholeText(rules.lanzo)}，可提交回购商品；`}
+        {`1、L${level}及以上，且岚舟数大于等于${lanzo}，可提交回购商品；`}
       </Text>
       <Text style={styles.tip}>{`2、最多可提交${wholeText(rules.max)}件；`}</Text>
       <Text style={styles.tip}>
