@@ -3,7 +3,7 @@ import { Platform } from 'react-native';
 import { delay, http } from 'msw';
 
 import { db } from '../dev/db';
-import { api, ok } from '../dev/envelope';
+import { api, fail, ok } from '../dev/envelope';
 import { server } from '../dev/msw_server';
 import { AppView, tabCountText } from './app_view';
 import { dialogHost } from './base/dialog_host';
@@ -24,6 +24,8 @@ import {
   recordRequests,
   renderWithDialogs,
   screen,
+  seededMember,
+  signIn,
 } from './testing';
 import { vmodels } from './vmodel/vmodels';
 
@@ -298,6 +300,52 @@ describe('the publish button', () => {
   });
 });
 
+describe('the publish button when the first read of the user record fails', () => {
+  const failIndex = () =>
+    server.use(http.get(api('/api/user/index'), () => fail('服务繁忙，请稍后再试', 500)));
+
+  it.each<[string, Record<string, unknown> | null, string | null, string | null]>([
+    // label, the cached record, the alert's text, the route opened
+    ['no cached record: the network text', null, '网络错误，请下拉刷新后重试', null],
+    ['a cached record without is_open: the network text', {}, '网络错误，请下拉刷新后重试', null],
+    ['a cached opened record: the publish screen', { is_open: 1 }, null, 'publish'],
+    ['a cached unopened record: the opening', { is_open: 0 }, '开局系统赠你500岚舟', null],
+  ])('%s', async (_label, cached, text, route) => {
+    Global.f().setOpenLanzoNum(500);
+    await signIn(105);
+    if (cached !== null) {
+      const { is_open: _dropped, ...rest } = seededMember(105).user;
+      await Global.f().updateUser({ ...rest, ...cached });
+    }
+    failIndex();
+    renderShell();
+    await advance(3100);
+    expect(sent('/api/user/index').length).toBeGreaterThan(0);
+    expect(vmodels.app.isOpen).toBe(cached?.is_open === 1);
+    await press('tab-2');
+    if (text !== null) expect(screen.getByText(text)).toBeTruthy();
+    else expect(dialogHost.count()).toBe(0);
+    expect(push.mock.calls).toEqual(route === null ? [] : [[route]]);
+    if (text !== null) await pressText(text === '开局系统赠你500岚舟' ? '知道了' : '确认');
+    await advance(100);
+    expect(sent('/api/user/opening')).toHaveLength(cached?.is_open === 0 ? 1 : 0);
+  });
+
+  it('a record read later by the home tab decides', async () => {
+    await signIn(105);
+    failIndex();
+    renderShell();
+    await advance(100);
+    server.resetHandlers();
+    // the home tab reads the record again
+    await press('tab-1');
+    await press('tab-0');
+    await advance(3100);
+    await press('tab-2');
+    expect(push.mock.calls).toEqual([['publish']]);
+  });
+});
+
 describe('the opening', () => {
   beforeEach(() => Global.f().setOpenLanzoNum(500));
 
@@ -316,6 +364,20 @@ describe('the opening', () => {
     await pressText('知道了');
     expect(push.mock.calls).toEqual([['publish']]);
     expect(Global.f().getUser().is_open).toBe(1);
+  });
+
+  it('an opening from the home tab leaves "+" to the publish rules', async () => {
+    await logInAs(100);
+    renderShell();
+    await advance(3100);
+    await press('home-start');
+    await pressText('知道了');
+    await advance(100);
+    await pressText('知道了');
+    // the shell's own record still says unopened; the one the home tab got is newer
+    await press('tab-2');
+    expect(screen.queryByText('开局系统赠你500岚舟')).toBeNull();
+    expect(sent('/api/user/opening')).toHaveLength(1);
   });
 
   it('a second offer while the opening is out sends nothing', async () => {

@@ -17,6 +17,7 @@ import { checkUpdate } from './model/check_update';
 import { initModel } from './model/init_model';
 import { publishGate } from './model/publish_gate';
 import { asMap, readInt, type JsonMap } from './model/read';
+import { accountOpened } from './model/user_record';
 import { startUnreadPoll, type TabCounts } from './model/unread_poll';
 import { loadUserRecord } from './model/user_model';
 import { debugPrint } from './platform/debug';
@@ -163,9 +164,12 @@ export function AppView() {
   function onPublishTap(): void {
     debugPrint('发布');
     const g = Global.f();
-    if (app.isOpen) userInfo.current = asMap(g.getUser());
+    // Every record the shell or another screen receives goes to `Global`, so its record is the
+    // freshest one; the shell's own copy answers when that one says nothing of the opening.
+    const isOpen = accountOpened(g.getUser(), userInfo.current);
+    if (isOpen === true) userInfo.current = asMap(g.getUser());
     const outcome = publishGate({
-      isOpen: app.isOpen,
+      isOpen,
       user: userInfo.current,
       everydayPublishNum: g.everydayPublishNum,
       everydayMaxPublishNum: g.everydayMaxPublishNum,

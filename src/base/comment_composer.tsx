@@ -16,7 +16,7 @@ import { envelopeMsg } from '../http/http';
 import { mayComment } from '../model/comment_ban';
 import { saveCommentModel, type CommentTarget } from '../model/post_model';
 import { isOwnRecord, type PostRecord } from '../model/post_record';
-import { toInt } from '../model/read';
+import { toInt, wholeText } from '../model/read';
 import { Loading } from '../platform/loading';
 import type { RefreshController } from '../platform/refresh_list';
 import { dp, sp } from '../platform/scale';
@@ -235,7 +235,7 @@ export function CommentComposerBar({ composer }: { composer: CommentComposer }) 
   if (!screen.shown(post)) return null;
 
   const floor = hintFloor(post);
-  const hint = floor >= 1 ? `@${floor}楼` : screen.postHint();
+  const hint = floor >= 1 ? `@${wholeText(floor)}楼` : screen.postHint();
   const composerMinLines = hasFocus ? MAX_LINES : 1;
   return (
     <View style={styles.bar} testID="comment-composer">

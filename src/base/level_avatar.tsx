@@ -2,7 +2,7 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Global } from '../global/global';
-import { readInt, type JsonMap } from '../model/read';
+import { readInt, wholeText, type JsonMap } from '../model/read';
 import { NetworkImage } from '../platform/network_image';
 import { dp, sp } from '../platform/scale';
 import { Text } from '../platform/text';
@@ -44,7 +44,7 @@ export function LevelAvatar({ level, gender, size, fontSize, avatar }: LevelAvat
       ]}
       testID="level-avatar-disc"
     >
-      <Text style={[styles.level, { fontSize: sp(fontSize) }]}>{String(level)}</Text>
+      <Text style={[styles.level, { fontSize: sp(fontSize) }]}>{wholeText(level)}</Text>
     </View>
   );
 }

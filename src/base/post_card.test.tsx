@@ -299,6 +299,11 @@ describe('the text block', () => {
 });
 
 describe('the count row', () => {
+  it('a comment count of 1e25 shows in plain digits', () => {
+    showCards(card(post(1, { comment_count: 1e25 })));
+    expect(screen.getByText(`评论 1${'0'.repeat(25)}`)).toBeTruthy();
+  });
+
   it('home, no comments: a plain count without arrow that does nothing', () => {
     showCards(card(post(1, { comment_count: 0 }), HOME));
     expect(screen.getByText('评论 0')).toBeTruthy();

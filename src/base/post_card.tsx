@@ -16,7 +16,7 @@ import {
   toggleTagsMenuOpen,
   type PostRecord,
 } from '../model/post_record';
-import type { JsonMap } from '../model/read';
+import { wholeText, type JsonMap } from '../model/read';
 import { debugPrint } from '../platform/debug';
 import { Loading } from '../platform/loading';
 import { PointerDownView } from '../platform/pointer_down';
@@ -216,7 +216,7 @@ function PostCardView({
           <RotateContainer tagsMenuOpen={folded}>
             <MaterialIcons name="keyboard-arrow-down" size={dp(36)} color={hintColor} />
           </RotateContainer>
-          <Text style={styles.meta}>{`${folded ? '展开' : '收起'}评论 ${count}`}</Text>
+          <Text style={styles.meta}>{`${folded ? '展开' : '收起'}评论 ${wholeText(count)}`}</Text>
         </Pressable>
       );
     }
@@ -227,7 +227,7 @@ function PostCardView({
         disabled={!isDetail}
         testID="post-count"
       >
-        <Text style={styles.meta}>{`评论 ${count}`}</Text>
+        <Text style={styles.meta}>{`评论 ${wholeText(count)}`}</Text>
       </Pressable>
     );
   };

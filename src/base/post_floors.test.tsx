@@ -17,6 +17,7 @@ import {
   act,
   closeEverything,
   fireEvent,
+  hold,
   recordRequests,
   renderWithDialogs,
   screen,
@@ -305,6 +306,12 @@ describe('the heart', () => {
     });
   });
 
+  it('a like count of 1e25 and its floor number show in plain digits', () => {
+    show(post(OTHER, [floor(3, { like_num: 1e25, floor: 1e25 })]));
+    expect(count(3)).toHaveTextContent(`1${'0'.repeat(25)}`);
+    expect(screen.getByText(`1${'0'.repeat(25)}楼`)).toBeTruthy();
+  });
+
   it('an error code changes nothing', async () => {
     reply(LIKE, () => fail('太快了'));
     show(post(OTHER, [floor(3)]));
@@ -327,6 +334,25 @@ describe('the heart', () => {
     expect(log.bodiesOf(UNLIKE)).toEqual([{ id: 3, tzhttp: { showLoading: false } }]);
     expect(count(3)).toBeNull();
     expect(f).toMatchObject({ is_like: 0, like_num: 0 });
+  });
+
+  it('three quick taps against a slow service send once; the next tap after the reply unlikes', async () => {
+    reply(LIKE, () => ok(null));
+    reply(UNLIKE, () => ok(null));
+    const release = hold(LIKE, () => ok(null), http.post);
+    const f = floor(3);
+    show(post(OTHER, [f]));
+    for (let i = 0; i < 3; i += 1) fireEvent.press(screen.getByTestId('floor-like-3'));
+    await settle();
+    expect(log.bodiesOf(LIKE)).toHaveLength(1);
+    await act(async () => release());
+    await settle();
+    expect(f).toMatchObject({ is_like: 1, like_num: 3 });
+    expect(count(3)).toHaveTextContent('3');
+    fireEvent.press(screen.getByTestId('floor-like-3'));
+    await settle();
+    expect(log.paths().filter((p) => p === LIKE || p === UNLIKE)).toEqual([LIKE, UNLIKE]);
+    expect(f).toMatchObject({ is_like: 0, like_num: 2 });
   });
 
   it('an unlike at 0 stays at 0', async () => {

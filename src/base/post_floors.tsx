@@ -32,8 +32,7 @@ import {
   type FloorRecord,
   type PostRecord,
 } from '../model/post_record';
-import { asMap, type JsonMap } from '../model/read';
-import { debugPrint } from '../platform/debug';
+import { asMap, wholeText, type JsonMap } from '../model/read';
 import { Loading } from '../platform/loading';
 import { dp, sp } from '../platform/scale';
 import { Text } from '../platform/text';
@@ -51,6 +50,7 @@ import { LevelAvatar } from './level_avatar';
 import { copyDisplayText, StatusLine } from './post_card';
 import { MenuDots, PostMenu, type PostMenuAction, type PostMenuEntry } from './post_menu';
 import { useAlive } from './use_alive';
+import { useSend } from './use_send';
 
 export const POST_AUTHOR_LABEL = '楼主';
 /** Three ideographic spaces: the blank that the label lies over. */
@@ -118,6 +118,8 @@ function FloorItem({
   const age = controls.cityAge ? ageText(floor) : '';
   const hasFloor = asMap(floor).floor !== undefined && asMap(floor).floor !== null;
 
+  // Like and unlike are one control: a tap while its request is out would be sent again.
+  const likeSend = useSend('floor like');
   const heart = (like: boolean) => {
     if (id === 0) return;
     if (like && likerIsWriter(floor, userInfo)) {
@@ -125,14 +127,13 @@ function FloorItem({
       return;
     }
     if (!like && (likerIsWriter(floor, userInfo) || !liked)) return;
-    floorLikeModel(like, id)
-      .then((env) => {
-        if (!isAlive() || !isOk(env)) return;
-        floor.like_num = nextLikeNum(floor, like ? 1 : -1);
-        floor.is_like = like ? 1 : 0;
-        redraw();
-      })
-      .catch((e: unknown) => debugPrint('floor like failed', String(e)));
+    void likeSend.run(async () => {
+      const env = await floorLikeModel(like, id);
+      if (!isAlive() || !isOk(env)) return;
+      floor.like_num = nextLikeNum(floor, like ? 1 : -1);
+      floor.is_like = like ? 1 : 0;
+      redraw();
+    });
   };
 
   const entries: PostMenuEntry[] = controls.menu.map((action) => ({
@@ -192,7 +193,7 @@ function FloorItem({
                 style={[styles.likeNum, { color: liked ? strongTextColor : mutedColor }]}
                 testID={`floor-like-num-${id}`}
               >
-                {String(count)}
+                {wholeText(count)}
               </Text>
             ) : null}
           </Pressable>
@@ -233,7 +234,7 @@ function FloorItem({
               举报
             </Text>
           ) : null}
-          <Text style={[styles.meta, styles.gap]}>{`${floorNumber(floor)}楼`}</Text>
+          <Text style={[styles.meta, styles.gap]}>{`${wholeText(floorNumber(floor))}楼`}</Text>
           {mark !== null ? (
             <Pressable
               style={styles.mark}

@@ -14,6 +14,7 @@ import {
   act,
   answerFold,
   fireEvent,
+  hold,
   memberTestSession,
   renderWithDialogs,
   screen,
@@ -93,6 +94,7 @@ describe('the favourite star', () => {
     ['0', 0, '0'],
     ['a number', 7, '7'],
     ['a text', '8', '8'],
+    ['1e25', 1e25, `1${'0'.repeat(25)}`],
   ])('shows %s as %p', (_l, likeNum, text) => {
     showCard({ data: goods({ like_num: likeNum }) });
     expect(screen.getByTestId('goods-like-num')).toHaveTextContent(text);
@@ -119,6 +121,21 @@ describe('the favourite star', () => {
     await settle();
     expect(record).toMatchObject({ is_like: 0, like_num: 12 });
     expect(screen.getByTestId('goods-like-num')).toHaveTextContent('12');
+  });
+
+  it('three quick taps against a slow service send once; the next tap after the reply unfavours', async () => {
+    const release = hold(LIKE, () => ok(13), http.post);
+    const record = goods();
+    showCard({ data: record });
+    for (let i = 0; i < 3; i += 1) fireEvent.press(screen.getByTestId('goods-like'));
+    await settle();
+    expect(sent(LIKE)).toHaveLength(1);
+    await act(async () => release());
+    await settle();
+    expect(record).toMatchObject({ is_like: 1, like_num: 13 });
+    fireEvent.press(screen.getByTestId('goods-like'));
+    await settle();
+    expect(log.paths()).toEqual([LIKE, UNLIKE]);
   });
 
   it('a reply after the card is gone still writes into the record', async () => {

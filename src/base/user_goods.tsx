@@ -46,6 +46,7 @@ import { LevelAvatar } from './level_avatar';
 import { positionOf, usePositionReport } from './position_keys';
 import { REVIEW_LINK_TEXT, copyDisplayText } from './post_card';
 import { closeMenus } from './post_menu';
+import { useSend } from './use_send';
 
 export const GOODS_BUY_TEXT = '前去查看';
 export const GOODS_LIKED_TEXT = '收藏成功，可在“下单前看一眼，网购不踩坑”查看';
@@ -94,6 +95,8 @@ export function UserGoods({ data, showStatus = false, onEdit, pos = '' }: UserGo
   const fold = useFoldMeasure(content, CONTENT_STYLE);
   const toggle = () => setExpanded((v) => !v);
 
+  const starSend = useSend('favourite');
+
   // Replies write into the record even when the card is gone: the list's map keeps the state.
   const _onLike = async () => {
     if (id === null || (decimalInt(data.is_like) ?? 0) >= 1) return;
@@ -115,11 +118,11 @@ export function UserGoods({ data, showStatus = false, onEdit, pos = '' }: UserGo
     redraw();
   };
 
-  // Goods waiting for review or rejected cannot be favoured or unfavoured.
+  // Goods waiting for review or rejected cannot be favoured or unfavoured. The star is one
+  // control: a tap while its request is out would be sent again.
   const onStar = () => {
     if (goodsStatus(data) !== GOODS_SHOWN) return;
-    const step = goodsLiked(data) ? _onUnlike : _onLike;
-    step().catch((e: unknown) => debugPrint('favourite failed', String(e)));
+    void starSend.run(goodsLiked(data) ? _onUnlike : _onLike);
   };
 
   const _updateGoodsPosClickNum = () => updateGoodsPosClickNum(id ?? 0, pos);

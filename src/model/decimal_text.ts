@@ -30,3 +30,24 @@ export function doubleText(n: number): string {
   const text = String(n);
   return Number.isFinite(n) && !/[.e]/.test(text) ? `${text}.0` : text;
 }
+
+/**
+ * An amount as the member reads it: the shortest decimal form with at least one decimal, as
+ * `doubleText` writes it, but always in plain digits (1e25 → "10000000000000000000000000.0",
+ * 1e-7 → "0.0000001"). The service's exponent form means nothing to a member.
+ */
+export function moneyText(n: number): string {
+  const d = readDecimal(n);
+  if (d === null || Object.is(n, -0)) return doubleText(n);
+  const text = d.toFixed();
+  return text.includes('.') ? text : `${text}.0`;
+}
+
+/** An amount rounded to `places` decimals, in plain digits however large it is. */
+export function fixedText(n: number, places: number): string {
+  const d = readDecimal(n);
+  if (d === null) return String(n);
+  // Below 1e21 the number rounds its own binary value, as it always has (1.005 → "1.00"); from
+  // there on it would switch to exponent form, and a number that large is whole anyway.
+  return Math.abs(n) < 1e21 ? n.toFixed(places) : d.toFixed(places);
+}

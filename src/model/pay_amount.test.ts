@@ -19,8 +19,9 @@ describe('the amount to pay', () => {
     expect(amountText(price, count)).toBe(text);
   });
 
-  it('whole amounts far beyond a float stay exact, in plain digits', () => {
+  it('amounts far beyond a float stay exact, in plain digits', () => {
     expect(amountText(0.1, '1234567890123456789010')).toBe('123456789012345678901');
+    expect(amountText(0.01, '1234567890123456789012345')).toBe('12345678901234567890123.45');
   });
 
   it.each([

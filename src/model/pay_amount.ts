@@ -42,14 +42,13 @@ export function countOf(text: string): BaseDecimal {
 }
 
 /**
- * What `count` units cost at `unitPrice`, as shown: whole cents truncated toward zero, then
- * plain digits for whole 元 and the shortest decimal text otherwise (0.3, 2.5, 12.05).
+ * What `count` units cost at `unitPrice`, as shown: whole cents truncated toward zero, in plain
+ * digits however large, with only the decimals it needs (3, 0.3, 2.5, 12.05).
  */
 export function amountText(unitPrice: number, countText: string): string {
   const price = Number.isFinite(unitPrice) ? new Exact(String(unitPrice)) : new Exact(0);
   const cents = price.times(countOf(countText)).times(100).trunc();
-  if (cents.mod(100).isZero()) return cents.div(100).toFixed();
-  return String(cents.toNumber() / 100);
+  return cents.div(100).toFixed();
 }
 
 /** Keeps the digits of typed or pasted text and drops everything else. */

@@ -1,4 +1,4 @@
-import { asMap, isMap, readInt, readList, readMap, readStr, type JsonMap } from './read';
+import { asMap, isMap, readInt, readList, readMap, readStr, wholeText, type JsonMap } from './read';
 
 /**
  * Posts and floors stay the plain maps the service sends; screens keep them and write a few
@@ -114,7 +114,7 @@ export function authorFace(record: unknown): AuthorFace {
 export function displayText(record: unknown): string {
   const to = toFloor(record);
   const content = recordContent(record);
-  return to !== 0 ? `@${to}楼 ${content}` : content;
+  return to !== 0 ? `@${wholeText(to)}楼 ${content}` : content;
 }
 
 /** The writer's age for the post's author: "23岁", or "" without one. */

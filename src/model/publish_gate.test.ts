@@ -1,3 +1,4 @@
+import { accountOpened } from './user_record';
 import { publishGate, type PublishGateInput, type PublishGateOutcome } from './publish_gate';
 
 const member = { lanzo: 10, banInfo: { postlimittime_seconds: 0 }, is_open: 1 };
@@ -12,6 +13,8 @@ const base: PublishGateInput = {
 describe('the publish gate', () => {
   it.each<[string, PublishGateOutcome, Partial<PublishGateInput>]>([
     ['an unopened account, whatever else', 'opening', { isOpen: false, user: {} }],
+    ['no record says whether it is opened', 'networkError', { isOpen: null }],
+    ['no record at all', 'networkError', { isOpen: null, user: null }],
     ['no cached user record', 'networkError', { user: null }],
     ['no lanzo', 'networkError', { user: { banInfo: { postlimittime_seconds: 0 } } }],
     ['lanzo null', 'networkError', { user: { ...member, lanzo: null } }],
@@ -48,5 +51,21 @@ describe('the publish gate', () => {
     ],
   ])('%s → %s', (_label, outcome, change) => {
     expect(publishGate({ ...base, ...change })).toBe(outcome);
+  });
+});
+
+describe('whether the account is opened', () => {
+  it.each<[string, (Record<string, unknown> | null | undefined)[], boolean | null]>([
+    ['opened', [{ is_open: 1 }], true],
+    ['opened, as text', [{ is_open: '1' }], true],
+    ['not opened', [{ is_open: 0 }], false],
+    ['an odd value is not opened', [{ is_open: 'yes' }], false],
+    ['a record without is_open says nothing', [{ lanzo: 10 }], null],
+    ['is_open null says nothing', [{ is_open: null }], null],
+    ['no record', [null, undefined, {}], null],
+    ['the first record that says wins', [{ lanzo: 1 }, { is_open: 0 }, { is_open: 1 }], false],
+    ['a later record answers for an empty one', [{}, { is_open: 1 }], true],
+  ])('%s', (_label, records, opened) => {
+    expect(accountOpened(...records)).toBe(opened);
   });
 });

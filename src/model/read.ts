@@ -25,9 +25,9 @@ export function toInt(value: unknown, fallback = 0): number {
   return fallback;
 }
 
-/** A number as a member reads it: whole numbers in plain digits, never "1e+25". */
+/** A number as a member reads it: in plain digits, never "1e+25" or "1e-7". */
 function numberText(n: number): string {
-  return Number.isInteger(n) ? new Decimal(n).toFixed() : String(n);
+  return new Decimal(n).toFixed();
 }
 
 export function toStr(value: unknown, fallback = ''): string {
@@ -50,6 +50,11 @@ export function wholeText(value: unknown, fallback = '0'): string {
 
 export function readInt(map: unknown, key: string, fallback = 0): number {
   return toInt(asMap(map)[key], fallback);
+}
+
+/** `wholeText` of a key. */
+export function readWholeText(map: unknown, key: string, fallback = '0'): string {
+  return wholeText(asMap(map)[key], fallback);
 }
 
 export function readStr(map: unknown, key: string, fallback = ''): string {

@@ -1,5 +1,5 @@
 import { isOk, type ApiEnvelope } from '../http/http';
-import { isMap, type JsonMap } from './read';
+import { isMap, toInt, type JsonMap } from './read';
 
 /**
  * Our own notice for a reply that says 200 but carries nothing the app can use: the member
@@ -33,4 +33,17 @@ export function replyUserInfo(env: ApiEnvelope | null | undefined): JsonMap | nu
 export function replyToken(data: JsonMap): string | null {
   const token = data.token;
   return typeof token === 'string' && token.trim() !== '' ? token : null;
+}
+
+/**
+ * Whether the member's account is opened, from the first of `records` that says so through its
+ * `is_open` (1 opened, anything else not); a record without `is_open` says nothing. Null when
+ * none says: the app does not know.
+ */
+export function accountOpened(...records: (JsonMap | null | undefined)[]): boolean | null {
+  for (const record of records) {
+    const value = record?.is_open;
+    if (value !== undefined && value !== null) return toInt(value, -1) === 1;
+  }
+  return null;
 }

@@ -25,6 +25,12 @@ describe('the link opener', () => {
     ['about:blank', false, false],
     ['ABOUT:blank', false, false],
     ['about://host/x', false, false],
+    ['intent://scan/#Intent;scheme=zxing;package=com.example.scanner;end', false, false],
+    ['INTENT://x#Intent;component=com.example/.Main;end', false, false],
+    ['Intent:#Intent;action=android.intent.action.VIEW;end', false, false],
+    ['  intent://x#Intent;end ', false, false],
+    ['in\ttent://x#Intent;end', false, false],
+    ['\nintent://x#Intent;end', false, false],
     ['//host/x', true, true],
     ['www.example.com', false, false],
     ['', false, false],
@@ -93,6 +99,7 @@ describe('the link opener in a browser', () => {
   it('hands other app links to the system and refuses the rest', async () => {
     expect(await openLink('taobao://item')).toBe(true);
     expect(await openLink('about:blank')).toBe(false);
+    expect(await openLink('intent://x#Intent;package=com.example;end')).toBe(false);
     expect(await openLink('javascript:alert(1)')).toBe(false);
     expect(openURL.mock.calls).toEqual([['taobao://item']]);
     expect(open).not.toHaveBeenCalled();

@@ -4,8 +4,9 @@ import * as Linking from 'expo-linking';
 import { debugPrint } from './debug';
 
 // Schemes that would run code, reach local content or blank the page instead of opening a page
-// or an app.
-const REFUSED = new Set(['javascript', 'vbscript', 'data', 'file', 'about']);
+// or an app. An Android intent link names its own target and can start any component of any
+// installed app, whatever app its link claims to be.
+const REFUSED = new Set(['javascript', 'vbscript', 'data', 'file', 'about', 'intent']);
 const WEB = new Set(['http', 'https']);
 
 const IGNORED = /[\u0000-\u0020\u007f]/g;
@@ -50,8 +51,8 @@ async function hand(url: string, scheme: string): Promise<boolean> {
 }
 
 /**
- * Opens a web page or the app that handles the link. Links that would run script or read local
- * files are refused. Answers whether the link went to the system.
+ * Opens a web page or the app that handles the link. Links that would run script, read local
+ * files or start a chosen component of another app are refused. Answers whether the link went to the system.
  */
 export async function openLink(url: string | null | undefined): Promise<boolean> {
   if (!url) return false;

@@ -17,7 +17,7 @@ import { config } from '../global/config';
 import { Global } from '../global/global';
 import { appLinkDealId } from '../model/app_link';
 import { recordId } from '../model/post_record';
-import { readInt, readStr, type JsonMap } from '../model/read';
+import { readInt, readStr, wholeText, type JsonMap } from '../model/read';
 import { debugPrint } from '../platform/debug';
 import { NetworkImage } from '../platform/network_image';
 import { dp, sp } from '../platform/scale';
@@ -92,7 +92,7 @@ function NotOpening({ count, onStart }: { count: number; onStart: () => void }) 
   return (
     <View style={styles.panel} testID="home-not-opening">
       <Text style={styles.panelText}>开局</Text>
-      <Text style={styles.panelText}>{`系统赠你${count}岚舟`}</Text>
+      <Text style={styles.panelText}>{`系统赠你${wholeText(count)}岚舟`}</Text>
       <Text
         style={[styles.panelText, styles.panelLink]}
         onPress={onStart}
@@ -205,7 +205,7 @@ export function HomeView() {
         <Header image={readStr(userInfo, 'image')} />
         {poll.count > 0 ? (
           <NewCountBanner
-            lead={`你有${poll.count}条最新的评论`}
+            lead={`你有${wholeText(poll.count)}条最新的评论`}
             onTap={controller.startRefresh}
             testID="new-comment-banner"
             linkTestID="new-comment-link"

@@ -25,7 +25,7 @@ import {
   pushRuleModel,
   shieldIpCitysOf,
 } from '../model/publish_model';
-import { decimalInt, readStr, type JsonMap } from '../model/read';
+import { decimalInt, readStr, wholeText, type JsonMap } from '../model/read';
 import { okData } from '../model/user_record';
 import { loadUserRecord } from '../model/user_model';
 import { debugPrint } from '../platform/debug';
@@ -215,7 +215,7 @@ export function PublishView({ arguments: args }: ScreenProps<'publish'>) {
   const g = Global.f();
   const ipCity = readStr(user, 'ip_city');
   const lines: React.ReactNode[] = [
-    `每天限发${g.everydayMaxPublishNum}个帖子`,
+    `每天限发${wholeText(g.everydayMaxPublishNum)}个帖子`,
     <>
       <Text style={styles.line}>这六类内容的帖子不会被推送</Text>
       <Pressable

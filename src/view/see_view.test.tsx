@@ -122,6 +122,13 @@ describe('the new-post poll', () => {
     expect(rebuilt).toEqual([true, false, false, true, true, false, false, true]);
   });
 
+  it('a count of 1e25 shows in plain digits', async () => {
+    answer(NEW_POSTS, [1e25]);
+    await show();
+    await advance(3000);
+    expect(banner()).toHaveTextContent(`你有1${'0'.repeat(25)}条最新的帖子，点此查看`);
+  });
+
   it('a refresh clears the banner at once and stops the poll until the user record is back', async () => {
     await show();
     await advance(3000);

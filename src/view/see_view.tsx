@@ -12,6 +12,7 @@ import { RefreshFeedBack } from '../base/refresh_feed_back';
 import { getAppbar } from '../base/view';
 import { PostListPage } from '../base/post_list_page';
 import { recordId } from '../model/post_record';
+import { wholeText } from '../model/read';
 import { dp } from '../platform/scale';
 import { pushRoute } from '../routes/navigation';
 import { vmodels } from '../vmodel/vmodels';
@@ -111,7 +112,7 @@ export function SeeView() {
           <View onLayout={slots.onHeaderLayout}>
             {poll.count > 0 ? (
               <NewCountBanner
-                lead={`你有${poll.count}条最新的帖子`}
+                lead={`你有${wholeText(poll.count)}条最新的帖子`}
                 onTap={controller.startRefresh}
                 testID="new-post-banner"
                 linkTestID="new-post-link"

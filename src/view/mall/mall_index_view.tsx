@@ -24,7 +24,7 @@ import { getAppbar } from '../../base/view';
 import { Global } from '../../global/global';
 import { envelopeData, isOk, type ApiEnvelope } from '../../http/http';
 import { dealId } from '../../model/mall_goods';
-import { decimalInt, isMap, toStr, type JsonMap } from '../../model/read';
+import { decimalInt, isMap, toStr, wholeText, type JsonMap } from '../../model/read';
 import { debugPrint } from '../../platform/debug';
 import { Loading } from '../../platform/loading';
 import { dp, sp } from '../../platform/scale';
@@ -202,7 +202,7 @@ export function MallIndexView() {
       </View>
       {newNum > 0 ? (
         <NewCountBanner
-          lead={`最新${newNum}条 `}
+          lead={`最新${wholeText(newNum)}条 `}
           onTap={startRefresh}
           testID="mall-banner"
           linkTestID="mall-banner-link"

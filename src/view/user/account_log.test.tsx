@@ -240,6 +240,13 @@ describe('the floor-like summary', () => {
     expect(screen.getByTestId('log-total')).toHaveTextContent('鹤汀点赞数： 130');
   });
 
+  it('shows a total of 1e25 in plain digits', async () => {
+    answer(FLOORLIKE_LOG.path, [{ list: rows(1), hasMore: false, total: 1e25 }]);
+    renderWithDialogs(<FloorlikeLogView />);
+    await settle();
+    expect(screen.getByTestId('log-total')).toHaveTextContent(`鹤汀点赞数： 1${'0'.repeat(25)}`);
+  });
+
   it('every row reads +1 without a memo', async () => {
     renderWithDialogs(<FloorlikeLogView />);
     await settle();
@@ -263,6 +270,8 @@ describe('the rows of each log', () => {
     ['-5', { lanzo: -5 }, '-5', 'red'],
     ['missing', {}, '0', 'red'],
     ['"12" as text', { lanzo: '12' }, '+12', 'blue'],
+    ['1e25, in plain digits', { lanzo: 1e25 }, `+1${'0'.repeat(25)}`, 'blue'],
+    ['-1e25', { lanzo: -1e25 }, `-1${'0'.repeat(25)}`, 'red'],
   ])('岚舟 log: lanzo %s', (_l, record, amount, colour) => {
     expect(row(LANZO_LOG, record)).toEqual([amount, colour]);
   });
@@ -271,6 +280,7 @@ describe('the rows of each log', () => {
     ['300', { num: 300, lanzo: -1 }, '+300', 'blue'],
     ['-300', { num: -300, lanzo: 5 }, '-300', 'red'],
     ['missing', { lanzo: 5 }, '0', 'red'],
+    ['1e25, in plain digits', { num: 1e25 }, `+1${'0'.repeat(25)}`, 'blue'],
   ])('recharge log: num %s (lanzo plays no part)', (_l, record, amount, colour) => {
     expect(row(RECHARGE_LOG, record)).toEqual([amount, colour]);
   });
@@ -283,6 +293,9 @@ describe('the rows of each log', () => {
     ['-3', { money: -3 }, '-3.0', 'red'],
     ['0', { money: 0 }, '0.0', 'red'],
     ['missing', {}, '0.0', 'red'],
+    ['1e25, in plain digits', { money: 1e25 }, `+1${'0'.repeat(25)}.0`, 'blue'],
+    ['"1e25" as text', { money: '1e25' }, `+1${'0'.repeat(25)}.0`, 'blue'],
+    ['1e-7', { money: 1e-7 }, '+0.0000001', 'blue'],
   ])('charity-money log: money %s', (_l, record, amount, colour) => {
     expect(row(SUNNY_LOG, record)).toEqual([amount, colour]);
   });

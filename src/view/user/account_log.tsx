@@ -18,7 +18,7 @@ import { useAlive } from '../../base/use_alive';
 import { getAppbar } from '../../base/view';
 import { envelopeData, isOk, type ApiEnvelope } from '../../http/http';
 import { listPageModel } from '../../model/list_model';
-import { decimalInt, isMap, toStr, type JsonMap } from '../../model/read';
+import { decimalInt, isMap, toStr, wholeText, type JsonMap } from '../../model/read';
 import { dp, sp } from '../../platform/scale';
 import { Text } from '../../platform/text';
 
@@ -114,7 +114,7 @@ function TotalBar({ total }: { total: number }) {
   return (
     <View style={styles.totalBar} testID="log-total-bar">
       <Text style={styles.total} testID="log-total">
-        {`鹤汀点赞数： ${total}`}
+        {`鹤汀点赞数： ${wholeText(total)}`}
       </Text>
     </View>
   );

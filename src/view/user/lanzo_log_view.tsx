@@ -1,6 +1,6 @@
 import React from 'react';
 
-import { toInt, type JsonMap } from '../../model/read';
+import { toInt, wholeText, type JsonMap } from '../../model/read';
 import {
   AccountLogView,
   amountColor,
@@ -14,7 +14,7 @@ import {
 export function wholeAmountRow(record: JsonMap, key: string): LogRow {
   const n = toInt(record[key], 0);
   return {
-    amount: n > 0 ? `+${n}` : String(n),
+    amount: `${n > 0 ? '+' : ''}${wholeText(n)}`,
     amountColor: amountColor(n > 0),
     memo: textOr(record, 'memo'),
     time: timeOf(record),

@@ -16,7 +16,7 @@ import { getAppbar } from '../../base/view';
 import { envelopeData, isOk } from '../../http/http';
 import { priceText } from '../../model/pay_amount';
 import { rechargeInfoModel, rechargeOrderModel } from '../../model/pay_model';
-import { isMap, readInt, readList, readStr, type JsonMap } from '../../model/read';
+import { isMap, readList, readStr, readWholeText, type JsonMap } from '../../model/read';
 import { debugPrint } from '../../platform/debug';
 import { Loading } from '../../platform/loading';
 import { dp, sp } from '../../platform/scale';
@@ -59,7 +59,7 @@ function randLanzuItem({
       {isMap(record) ? (
         <>
           <Text style={[styles.tileNum, selected ? styles.tileTextSelected : null]}>
-            {`${readInt(record, 'num')}岚舟`}
+            {`${readWholeText(record, 'num')}岚舟`}
           </Text>
           <Text style={[styles.tilePrice, selected ? styles.tileTextSelected : null]}>
             {`${priceText(record.price)}元`}
@@ -163,7 +163,7 @@ export function RechargeView({ randomLanzo = false }: ScreenProps & { randomLanz
           )}
         </View>
         <Text style={styles.line} testID="recharge-line">
-          {`本次充值将获得${readInt(selected, 'num')}${randomLanzo ? '随机岚舟' : '岚舟'}`}
+          {`本次充值将获得${readWholeText(selected, 'num')}${randomLanzo ? '随机岚舟' : '岚舟'}`}
         </Text>
         <GoPayButton onPress={_goToPay} testID="recharge-go-pay" />
       </ScrollView>

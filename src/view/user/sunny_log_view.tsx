@@ -1,7 +1,7 @@
 import React from 'react';
 
 import { badgeRed } from '../../base/color';
-import { doubleText, readDouble } from '../../model/decimal_text';
+import { moneyText, readDouble } from '../../model/decimal_text';
 import { decimalInt, type JsonMap } from '../../model/read';
 import { AccountLogView, amountColor, textOr, timeOf, type AccountLog } from './account_log';
 
@@ -16,7 +16,7 @@ export const SUNNY_LOG: AccountLog = {
   row: (record) => {
     const money = rowMoney(record);
     return {
-      amount: `${money > 0 ? '+' : ''}${doubleText(money)}`,
+      amount: `${money > 0 ? '+' : ''}${moneyText(money)}`,
       amountColor: amountColor(money > 0),
       memo: textOr(record, 'memo'),
       memoColor: decimalInt(record.status) === 0 ? badgeRed : undefined,

@@ -53,6 +53,8 @@ describe('the balance and its gate', () => {
     ['"150" as text', { money: '150' }, '150.00', true],
     ['"99.99" as text', { money: '99.99' }, '99.99', false],
     ['missing', {}, '0.00', false],
+    ['1e25, in plain digits', { money: 1e25 }, `1${'0'.repeat(25)}.00`, true],
+    ['-1e25', { money: -1e25 }, `-1${'0'.repeat(25)}.00`, false],
     ['without data', null, '0.00', false],
   ])('balance %s', async (_l, data, shown, opens) => {
     answer(() => ok(data));

@@ -16,7 +16,7 @@ import {
 import { useAlive } from '../../base/use_alive';
 import { getAppbar } from '../../base/view';
 import { isOk } from '../../http/http';
-import { readDecimal } from '../../model/decimal_text';
+import { fixedText, readDecimal } from '../../model/decimal_text';
 import { isMap, toStr, type JsonMap } from '../../model/read';
 import { balanceOf, sunnyInfoModel } from '../../model/wallet_model';
 import { debugPrint } from '../../platform/debug';
@@ -178,7 +178,7 @@ export function SunnyView() {
         <View style={styles.balanceRow}>
           <Text style={styles.line}>我的公益金：</Text>
           <Text style={styles.balance} testID="sunny-balance">
-            {state.balance.toFixed(2)}
+            {fixedText(state.balance, 2)}
           </Text>
           <Text style={[styles.line, styles.red]}>元</Text>
           <View style={styles.fill} />

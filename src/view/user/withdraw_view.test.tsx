@@ -79,6 +79,7 @@ describe('opening the page', () => {
     ['123.45', 123.45, '123.45'],
     ['"99.50" as text', '99.50', '99.5'],
     ['missing', undefined, '0.0'],
+    ['1e25, in plain digits', 1e25, `1${'0'.repeat(25)}.0`],
   ])('balance %s', async (_l, money, shown) => {
     answerInfo(() => ok({ money }));
     await show();

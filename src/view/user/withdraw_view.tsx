@@ -15,7 +15,7 @@ import { useAlive } from '../../base/use_alive';
 import { useSend } from '../../base/use_send';
 import { getAppbar } from '../../base/view';
 import { envelopeMsg, isOk } from '../../http/http';
-import { doubleText } from '../../model/decimal_text';
+import { moneyText } from '../../model/decimal_text';
 import { isMap, toStr } from '../../model/read';
 import { balanceOf, sunnyInfoModel, withdrawModel, type Payee } from '../../model/wallet_model';
 import { debugPrint } from '../../platform/debug';
@@ -99,7 +99,7 @@ export function WithdrawView() {
       <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
         <View style={styles.band}>
           <Text style={styles.amount} testID="withdraw-balance">
-            {doubleText(balance)}
+            {moneyText(balance)}
           </Text>
           <Text style={styles.bandText}>提现金额（元）</Text>
         </View>

@@ -192,12 +192,13 @@ describe('the heart', () => {
     ['0', ''],
     [5, '5'],
     ['12', '12'],
+    [1e25, `1${'0'.repeat(25)}`],
   ])('a count of %p shows %p', (likeNum, text) => {
     showCard(entry({ like_num: likeNum }));
     expect(count()).toHaveTextContent(text, { normalizer: (t) => t });
   });
 
-  it('two quick taps send twice, and the two 200 replies count once', async () => {
+  it('three quick taps against a slow service send once; the next tap after the reply unlikes', async () => {
     const gates: (() => void)[] = [];
     server.use(
       http.post(api(LIKE), async () => {
@@ -207,14 +208,17 @@ describe('the heart', () => {
     );
     const record = entry({ like_num: '3' });
     showCard(record);
-    fireEvent.press(screen.getByTestId('shai-like'));
-    fireEvent.press(screen.getByTestId('shai-like'));
+    for (let i = 0; i < 3; i += 1) fireEvent.press(screen.getByTestId('shai-like'));
     await settle();
-    expect(gates).toHaveLength(2);
+    expect(gates).toHaveLength(1);
     gates.forEach((open) => open());
     await settle();
     expect(record).toMatchObject({ is_like: 1, like_num: 4 });
     expect(count()).toHaveTextContent('4');
+    fireEvent.press(screen.getByTestId('shai-like'));
+    await settle();
+    expect(log.paths()).toEqual([LIKE, UNLIKE]);
+    expect(record).toMatchObject({ is_like: 0, like_num: 3 });
   });
 
   it('an error code changes nothing', async () => {

@@ -22,7 +22,6 @@ import {
 } from '../../model/shai_record';
 import type { JsonMap } from '../../model/read';
 import { goodsFace } from '../../model/welfare_goods';
-import { debugPrint } from '../../platform/debug';
 import { Loading } from '../../platform/loading';
 import { NetworkImage } from '../../platform/network_image';
 import { PointerDownView } from '../../platform/pointer_down';
@@ -43,6 +42,7 @@ import { LevelAvatar } from '../../base/level_avatar';
 import { copyDisplayText } from '../../base/post_card';
 import { closeMenus } from '../../base/post_menu';
 import { useAlive } from '../../base/use_alive';
+import { useSend } from '../../base/use_send';
 
 export const SHAI_DELETE_TEXT = '删除';
 export const SHAI_GIFT_TEXT = '赠岚舟 ';
@@ -86,14 +86,15 @@ export function ShaiCard({ data, userInfo, onDel }: ShaiCardProps) {
   const own = isOwnShai(data, userInfo);
   const liked = shaiLiked(data);
 
+  // Like and unlike are one control: a tap while its request is out would be sent again.
+  const likeSend = useSend('discussion like');
+
   // The reply is written into the record even when the card has gone meanwhile: the list keeps it.
   const send = (like: boolean, id: number) => {
-    const request = like ? likeShaiModel(id) : unlikeShaiModel(id);
-    request
-      .then((env) => {
-        if (isOk(env) && applyShaiLike(data, like) && isAlive()) redraw();
-      })
-      .catch((e: unknown) => debugPrint('discussion like failed', String(e)));
+    void likeSend.run(async () => {
+      const env = await (like ? likeShaiModel(id) : unlikeShaiModel(id));
+      if (isOk(env) && applyShaiLike(data, like) && isAlive()) redraw();
+    });
   };
 
   const _onLike = () => {

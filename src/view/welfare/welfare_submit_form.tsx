@@ -1,5 +1,5 @@
 import React from 'react';
-import { Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import {
   badgeRed,
@@ -19,7 +19,9 @@ export interface WelfareSubmitFormProps {
   /** The fields as the member left them, and the goods re-edited (0 for new goods). */
   state: GoodsForm & { editedId: number };
   update: (patch: Partial<GoodsForm>) => void;
-  onFormLayout: (e: LayoutChangeEvent) => void;
+  /** The form's view, which the screen measures to scroll it into view. */
+  formRef: React.Ref<View>;
+  onFormLayout: () => void;
   /** The picture box: picks a picture and uploads it. */
   getImage: () => void;
   /** The platform row: the wheel of the platforms. */
@@ -33,6 +35,7 @@ export interface WelfareSubmitFormProps {
 export function WelfareSubmitForm({
   state,
   update,
+  formRef,
   onFormLayout,
   getImage,
   _didClickSelectedPlatform,
@@ -47,7 +50,7 @@ export function WelfareSubmitForm({
   );
 
   return (
-    <View style={styles.form} onLayout={onFormLayout} testID="submit-form">
+    <View ref={formRef} style={styles.form} onLayout={onFormLayout} testID="submit-form">
       {field(
         '商品图片',
         <Pressable onPress={getImage} style={styles.pictureBox} testID="submit-picture">

@@ -1,4 +1,5 @@
 import React from 'react';
+import { ScrollView, View } from 'react-native';
 import { HttpResponse, http } from 'msw';
 import * as ImagePicker from 'expo-image-picker';
 
@@ -138,6 +139,51 @@ describe('what the page shows', () => {
   });
 });
 
+describe('"重新编辑？" brings the form into view', () => {
+  // Where the layout engine places the form now, below the member's goods; its first layout,
+  // made before the goods were drawn, said 0 and is never reported again in a browser.
+  const FORM_PLACE = 640;
+  let scrollTo: jest.SpyInstance;
+
+  beforeEach(() => {
+    jest.spyOn(View.prototype, 'measureLayout').mockImplementation(function (
+      this: View,
+      _within,
+      onSuccess,
+    ) {
+      if (this.props.testID === 'submit-form') onSuccess(0, FORM_PLACE, 375, 900);
+    });
+    scrollTo = jest.spyOn(ScrollView.prototype, 'scrollTo').mockImplementation(() => undefined);
+  });
+
+  afterEach(() => jest.restoreAllMocks());
+
+  const layout = (y: number) =>
+    fireEvent(screen.getByTestId('submit-form'), 'layout', {
+      nativeEvent: { layout: { x: 0, y, width: 375, height: 900 } },
+    });
+
+  it('a form shown already is scrolled to where it is now, not where it was first laid out', async () => {
+    await show();
+    layout(0);
+    fireEvent.press(screen.getAllByText('重新编辑？')[0]!);
+    await settle();
+    expect(scrollTo.mock.calls).toEqual([[{ x: 0, y: FORM_PLACE, animated: true }]]);
+  });
+
+  it('a form that appears with the edit is scrolled to once it is laid out', async () => {
+    member({ canSubmitGoods: 1, submitGoodsNum: 5 });
+    await show();
+    fireEvent.press(screen.getAllByText('重新编辑？')[0]!);
+    await settle();
+    expect(scrollTo).not.toHaveBeenCalled();
+    // laid out below the goods that are drawn already; a later layout scrolls no more
+    layout(FORM_PLACE);
+    layout(FORM_PLACE);
+    expect(scrollTo.mock.calls).toEqual([[{ x: 0, y: FORM_PLACE, animated: true }]]);
+  });
+});
+
 describe('the condition rows', () => {
   it.each<[number, number, string | null]>([
     [100, 120, null],
@@ -169,6 +215,20 @@ describe('the condition rows', () => {
     expect(screen.getByTestId('condition-score').props.children).toBe(scoreText);
     expect(screen.getByTestId('condition-lanzo').props.children).toBe(lanzoText);
     expect(screen.getByText('L3（含L3）以上')).toBeTruthy();
+  });
+
+  it('rules of 1e25 show in plain digits', async () => {
+    const big = `1${'0'.repeat(25)}`;
+    member({ canSubmitGoods: 0 });
+    config({
+      rb_submit_goods_level: 1e25,
+      rb_submit_goods_lanzo: 1e25,
+      rb_submit_goods_num_max: 1e25,
+    });
+    await show();
+    expect(screen.getByText(`L${big}（含L${big}）以上`)).toBeTruthy();
+    expect(screen.getByText(`岚舟 ${big} 人`)).toBeTruthy();
+    expect(screen.getByText(`2、最多可提交${big}件；`)).toBeTruthy();
   });
 });
 

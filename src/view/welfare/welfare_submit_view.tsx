@@ -1,5 +1,5 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import {
   argb,
@@ -20,7 +20,7 @@ import { Global } from '../../global/global';
 import { envelopeMsg, isOk } from '../../http/http';
 import { indexConfigModel } from '../../model/config_model';
 import { pickAndUploadPicture } from '../../model/photo_upload';
-import { asMap, decimalInt, readStr, type JsonMap } from '../../model/read';
+import { asMap, decimalInt, readStr, wholeText, type JsonMap } from '../../model/read';
 import { loadUserRecord } from '../../model/user_model';
 import { getMyListModel, saveGoodsModel } from '../../model/welfare_model';
 import type { WelfareGoods } from '../../model/welfare_goods';
@@ -80,7 +80,9 @@ export function WelfareSubmitView() {
   const st = useRef<SubmitState>(state);
   const send = useSend('goods submission');
   const scroll = useRef<ScrollView>(null);
-  const formY = useRef<number | null>(null);
+  // The scroll content and the form in it: the form's place is measured between the two.
+  const content = useRef<View>(null);
+  const form = useRef<View>(null);
   const scrollPending = useRef(false);
 
   const update = useCallback((patch: Partial<SubmitState>) => {
@@ -191,9 +193,18 @@ export function WelfareSubmitView() {
     });
   };
 
+  // The form's place is measured when the scroll is made, not taken from a layout: the member's
+  // goods are drawn above the form after its first layout, and a browser reports no new layout
+  // to a view that only moves down.
   const scrollToForm = () => {
-    if (formY.current === null) return false;
-    scroll.current?.scrollTo({ x: 0, y: formY.current, animated: true });
+    const shown = form.current;
+    const within = content.current;
+    if (shown === null || within === null) return false;
+    shown.measureLayout(
+      within,
+      (_x, y) => scroll.current?.scrollTo({ x: 0, y, animated: true }),
+      () => debugPrint('the form could not be measured'),
+    );
     return true;
   };
 
@@ -217,19 +228,15 @@ export function WelfareSubmitView() {
     if (scrollToForm()) scrollPending.current = false;
   };
 
-  const onFormLayout = (e: LayoutChangeEvent) => {
-    formY.current = e.nativeEvent.layout.y;
+  const onFormLayout = () => {
     if (scrollPending.current && scrollToForm()) scrollPending.current = false;
   };
-
-  // A hidden form has no place: the next one is measured afresh.
-  useEffect(() => {
-    if (!state.editable) formY.current = null;
-  }, [state.editable]);
 
   const submitNow = () => void _handleSubmitted();
 
   const { rules, member } = state;
+  const level = wholeText(rules.level);
+  const lanzo = wholeText(rules.lanzo);
 
   const goodsListWidget = () =>
     state.myGoods.length === 0 ? null : (
@@ -244,6 +251,7 @@ export function WelfareSubmitView() {
     <WelfareSubmitForm
       state={state}
       update={update}
+      formRef={form}
       onFormLayout={onFormLayout}
       getImage={getImage}
       _didClickSelectedPlatform={_didClickSelectedPlatform}
@@ -262,11 +270,11 @@ export function WelfareSubmitView() {
     <View style={styles.block} testID="submit-conditions">
       <Text style={styles.heading}>满足条件可提交商品：</Text>
       <View style={styles.conditionRow}>
-        <Text style={styles.conditionText}>{`L${rules.level}（含L${rules.level}）以上`}</Text>
+        <Text style={styles.conditionText}>{`L${level}（含L${level}）以上`}</Text>
         {status(shortfall(rules.score, member.score), '桃花', 'condition-score')}
       </View>
       <View style={styles.conditionRow}>
-        <Text style={styles.conditionText}>{`岚舟 ${rules.lanzo} 人`}</Text>
+        <Text style={styles.conditionText}>{`岚舟 ${lanzo} 人`}</Text>
         {status(shortfall(rules.lanzo, member.lanzo), '', 'condition-lanzo')}
       </View>
     </View>
@@ -276,9 +284,9 @@ export function WelfareSubmitView() {
     <View style={styles.block} testID="submit-tips">
       <Text style={styles.tipHeading}>提示：</Text>
       <Text style={styles.tip}>
-        {`1、L${rules.level}及以上，且岚舟数大于等于${rules.lanzo}，可提交回购商品；`}
+        {`1、L${level}及以上，且岚舟数大于等于${lanzo}，可提交回购商品；`}
       </Text>
-      <Text style={styles.tip}>{`2、最多可提交${rules.max}件；`}</Text>
+      <Text style={styles.tip}>{`2、最多可提交${wholeText(rules.max)}件；`}</Text>
       <Text style={styles.tip}>
         3、可提交商品的直达链接，也可提交多多进宝、京东联盟、淘宝联盟的链接；
       </Text>
@@ -318,10 +326,12 @@ export function WelfareSubmitView() {
         keyboardShouldPersistTaps="handled"
         testID="submit-scroll"
       >
-        {goodsListWidget()}
-        {state.editable ? submitWidget() : null}
-        {member.canSubmit === 0 ? conditionTipWidget() : null}
-        {tipWidget()}
+        <View ref={content}>
+          {goodsListWidget()}
+          {state.editable ? submitWidget() : null}
+          {member.canSubmit === 0 ? conditionTipWidget() : null}
+          {tipWidget()}
+        </View>
       </ScrollView>
     </View>
   );
