@@ -85,6 +85,10 @@ for (const vp of VIEWPORTS) {
     });
 
     await view.getByText('重新编辑？').first().click();
+    // The form comes into view below the member's goods.
+    const scroller = view.getByTestId('submit-scroll');
+    await expect.poll(() => scroller.evaluate((el) => el.scrollTop)).toBeGreaterThan(0);
+    await expect(view.getByTestId('submit-buyurl')).toBeInViewport();
     await expect(view.getByTestId('submit-buyurl')).toHaveValue('https://shop.example.com/new');
     await expect(view.getByText('确定编辑')).toBeVisible();
     await expect(view.getByText('取消编辑')).toBeVisible();
