@@ -74,6 +74,12 @@ export class PagedListModel extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /** The load failed: the error placeholder, with the page, `hasMore` and the rows kept. */
+  fail(): void {
+    this.state = { ...this.state, status: ListStatus.failed };
+    this.notifyListeners();
+  }
+
   /**
    * Back to page 1 with the loading placeholder in place of the rows, shown at once. The rows
    * themselves stay for the reply to replace, unless `dropRows` lets them go now.
@@ -110,7 +116,7 @@ export interface PagedList {
   /**
    * Loads the page `model.page`: reloading unless the list is loading from nothing, then the
    * reply by the shared rule. A reply after the screen closed is dropped. Rejects on a transport
-   * failure.
+   * failure, which fails a list loading from nothing.
    */
   load(push?: boolean): Promise<ApiEnvelope>;
 }
@@ -131,7 +137,15 @@ export function usePagedList({
     async (push = false): Promise<ApiEnvelope> => {
       if (model.status !== ListStatus.loading) model.setStatus(ListStatus.reloading);
       const asked: Params = { ...(query?.() ?? {}), page: model.page };
-      const env = await listPageModel(path, asked);
+      let env: ApiEnvelope;
+      try {
+        env = await listPageModel(path, asked);
+      } catch (e) {
+        // A list loading from nothing would show its loading placeholder for good: it fails as
+        // for an error code, silently, and a refresh loads again. Kept rows stay as they were.
+        if (isAlive() && model.status === ListStatus.loading) model.fail();
+        throw e;
+      }
       if (!isAlive() || !(accept?.(env, asked) ?? true)) return env;
       const list = envelopeData(env).list;
       if (prepareRows !== undefined && isOk(env) && Array.isArray(list)) {
