@@ -148,11 +148,12 @@ describe('the coupon search', () => {
     expect(screen.queryByTestId('back-to-top')).toBeNull();
   });
 
-  it('a transport failure leaves the loading placeholder and ends the refresh', async () => {
+  it('a transport failure shows the failed placeholder, not loading for good, and ends the refresh', async () => {
     server.use(http.get(api(LIST), () => HttpResponse.error()));
     await open();
     await submit('包');
-    expect(screen.getByText('正在拼命加载中')).toBeTruthy();
+    expect(screen.queryByText('正在拼命加载中')).toBeNull();
+    expect(screen.getByText('未知异常，请联系管理员')).toBeTruthy();
     expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false);
   });
 });

@@ -93,7 +93,8 @@ describe('a search', () => {
     ['rows', () => ok({ list: goods(7, 8), hasMore: true }), [7, 8], ''],
     ['an empty list', () => ok({ list: [], hasMore: true }), [], '暂无数据'],
     ['an error code', () => fail('坏了', 500), [], '未知异常，请联系管理员'],
-    ['a transport failure', () => HttpResponse.error(), [], '正在拼命加载中'],
+    // Silent, as it always was, yet the page says it failed instead of loading for good.
+    ['a transport failure', () => HttpResponse.error(), [], '未知异常，请联系管理员'],
   ])('status 1 while asking, then by the reply: %s', async (_n, reply, ids, text) => {
     await open();
     const release = hold(SEARCH, reply);
