@@ -14,3 +14,12 @@ export enum ListStatus {
   /** The request failed: the error placeholder with its retry button. */
   failed = 4,
 }
+
+/**
+ * The status a request that failed in transport leaves. Loading from nothing, the page would
+ * load for good: it fails as for an error code, silently, and a refresh loads again. Rows or
+ * content already shown stay as they were.
+ */
+export function afterTransportFailure(status: ListStatus): ListStatus {
+  return status === ListStatus.loading ? ListStatus.failed : status;
+}

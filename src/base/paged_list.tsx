@@ -4,7 +4,7 @@ import { envelopeData, isOk, type ApiEnvelope, type Params } from '../http/http'
 import { listPageModel } from '../model/list_model';
 import { isMap, type JsonMap } from '../model/read';
 import { ChangeNotifier, useListen } from '../vmodel/change_notifier';
-import { ListStatus } from './list_status';
+import { ListStatus, afterTransportFailure } from './list_status';
 import { useAlive } from './use_alive';
 
 export interface PageState {
@@ -74,9 +74,11 @@ export class PagedListModel extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** The load failed: the error placeholder, with the page, `hasMore` and the rows kept. */
-  fail(): void {
-    this.state = { ...this.state, status: ListStatus.failed };
+  /** A load failed in transport: the page, `hasMore` and the rows stay. */
+  failInTransport(): void {
+    const status = afterTransportFailure(this.state.status);
+    if (status === this.state.status) return;
+    this.state = { ...this.state, status };
     this.notifyListeners();
   }
 
@@ -141,9 +143,7 @@ export function usePagedList({
       try {
         env = await listPageModel(path, asked);
       } catch (e) {
-        // A list loading from nothing would show its loading placeholder for good: it fails as
-        // for an error code, silently, and a refresh loads again. Kept rows stay as they were.
-        if (isAlive() && model.status === ListStatus.loading) model.fail();
+        if (isAlive()) model.failInTransport();
         throw e;
       }
       if (!isAlive() || !(accept?.(env, asked) ?? true)) return env;

@@ -1,7 +1,7 @@
 import { useCallback, useState } from 'react';
 
 import type { BackToTop } from '../base/back_to_top';
-import { ListStatus } from '../base/list_status';
+import { ListStatus, afterTransportFailure } from '../base/list_status';
 import { useListSteps, type ListSteps, type PastEnd } from '../base/list_steps';
 import { usePagedList, type PagedList, type PagedListModel } from '../base/paged_list';
 import { useAlive } from '../base/use_alive';
@@ -39,6 +39,12 @@ export class MemberFeedState extends ChangeNotifier {
   userFailed(): void {
     this.userStatus = ListStatus.failed;
     this.notifyListeners();
+  }
+
+  /** The record's request failed in transport. */
+  failInTransport(): void {
+    const status = afterTransportFailure(this.userStatus);
+    if (status !== this.userStatus) this.userFailed();
   }
 
   setUser(user: JsonMap): void {
@@ -117,12 +123,19 @@ export function useMemberFeed<Row>({
 
   const _getUserInfo = async (): Promise<void> => {
     const cached = state.userInfo;
+    // Posts that fail in transport show their own failure; the record is read and applied all
+    // the same, and the failure goes on once it is (no poll over a page that failed).
+    const failures: unknown[] = [];
+    const loadPosts = () => _initPostList().catch((e: unknown) => void failures.push(e));
     if (showsCached(cached)) {
       state.showContent();
-      if (postsFirst(cached)) await _initPostList();
+      if (postsFirst(cached)) await loadPosts();
       if (!isAlive()) return;
     }
-    const reply = await loadUserRecord(isAlive);
+    const reply = await loadUserRecord(isAlive).catch((e: unknown) => {
+      if (isAlive()) state.failInTransport();
+      throw e;
+    });
     if (reply === null) return;
     onReply?.();
     const { user, data } = reply;
@@ -130,10 +143,11 @@ export function useMemberFeed<Row>({
       state.userFailed();
       return;
     }
-    if (postsAfter(user, cached)) await _initPostList();
+    if (postsAfter(user, cached)) await loadPosts();
     if (!isAlive()) return;
     onRecord?.(user);
     state.userLoaded(user, readInt(data?.lastData, lastIdKey));
+    if (failures.length > 0) throw failures[0];
     poll.start();
   };
 

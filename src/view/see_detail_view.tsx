@@ -3,7 +3,7 @@ import React, { useCallback, useState } from 'react';
 import { useBackToTop } from '../base/back_to_top';
 import { showCommentBanAlert } from '../base/comment_ban_alert';
 import { detailPageComposer, useCommentComposer } from '../base/comment_composer';
-import { ListStatus } from '../base/list_status';
+import { ListStatus, afterTransportFailure } from '../base/list_status';
 import { useListSteps } from '../base/list_steps';
 import { PostCard } from '../base/post_card';
 import { detailPageActions, usePostActions } from '../base/post_actions';
@@ -66,6 +66,10 @@ class SeeDetailState extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  failInTransport(): void {
+    if (afterTransportFailure(this.status) !== this.status) this.failed();
+  }
+
   noMoreFloors(): void {
     this.hasMore = false;
   }
@@ -113,7 +117,10 @@ export function SeeDetailView({ arguments: args }: ScreenProps<'see_detail'>) {
 
   const _getPostDetail = useCallback(async () => {
     state.reloading();
-    const env = await postDetailModel(postId, prePage);
+    const env = await postDetailModel(postId, prePage).catch((e: unknown) => {
+      if (isAlive()) state.failInTransport();
+      throw e;
+    });
     if (!isAlive()) return;
     const data = env.data;
     if (!isOk(env) || (data !== null && data !== undefined && !isMap(data))) {

@@ -88,10 +88,11 @@ describe('the replies', () => {
     expect(screen.getByText('未知异常，请联系管理员')).toBeTruthy();
   });
 
-  it('a transport failure keeps the loading placeholder', async () => {
+  it('a transport failure shows the error placeholder, silently', async () => {
     server.use(http.get(api('/api/mall/getInfo'), () => HttpResponse.error()));
     await openPage({ id: 3 });
-    expect(screen.getByText('正在拼命加载中')).toBeTruthy();
+    expect(screen.queryByText('正在拼命加载中')).toBeNull();
+    expect(screen.getByText('未知异常，请联系管理员')).toBeTruthy();
   });
 
   it('a record without id or pictures: "【】" before the title, an empty square', async () => {

@@ -11,7 +11,7 @@ import {
   onFillColor,
   strongTextColor,
 } from '../../base/color';
-import { ListStatus } from '../../base/list_status';
+import { ListStatus, afterTransportFailure } from '../../base/list_status';
 import { RefreshFeedBack } from '../../base/refresh_feed_back';
 import { ShowDialogCenter } from '../../base/show_dialog_center';
 import { useAlive } from '../../base/use_alive';
@@ -85,6 +85,10 @@ class MallGoodsState extends ChangeNotifier {
     this.status = ListStatus.failed;
     this.notifyListeners();
   }
+
+  failInTransport(): void {
+    if (afterTransportFailure(this.status) !== this.status) this.failed();
+  }
 }
 
 /** The route "mall_goods": one deal in full, with its buy link and its share sheet. */
@@ -108,8 +112,11 @@ export function MallGoodsView({ arguments: args }: ScreenProps<'mall_goods'>) {
   }, [goodsId, isAlive, state]);
 
   useEffect(() => {
-    _getGoods().catch((e: unknown) => debugPrint('deal load failed', String(e)));
-  }, [_getGoods]);
+    _getGoods().catch((e: unknown) => {
+      debugPrint('deal load failed', String(e));
+      if (isAlive()) state.failInTransport();
+    });
+  }, [_getGoods, isAlive, state]);
 
   const _getTitle = useCallback(() => dealPageTitle(state.record), [state]);
   const _getCoverImage = useCallback(() => Global.f().imgUrl(dealCoverPath(state.record)), [state]);

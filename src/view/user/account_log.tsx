@@ -137,7 +137,12 @@ export function AccountLogView({ log }: { log: AccountLog }) {
     async (push = false): Promise<void> => {
       // Silent: the next render of any cause shows the kept rows in place of a placeholder.
       if (model.status !== ListStatus.loading) model.setStatus(ListStatus.reloading);
-      const env = withList(await listPageModel(path, { page: model.page }));
+      const env = withList(
+        await listPageModel(path, { page: model.page }).catch((e: unknown) => {
+          if (isAlive()) model.failInTransport();
+          throw e;
+        }),
+      );
       if (!isAlive()) return;
       const data = envelopeData(env);
       if (withTotal === true && isOk(env) && Array.isArray(data.list)) {

@@ -4,7 +4,14 @@ import { api, fail, ok } from '../../../dev/envelope';
 import { server } from '../../../dev/msw_server';
 import { openLink } from '../../platform/link_opener';
 import type { RouteArgs } from '../../routes/route_names';
-import { fireEvent, memberTestSession, renderWithDialogs, screen, settle } from '../../testing';
+import {
+  fireEvent,
+  hold,
+  memberTestSession,
+  renderWithDialogs,
+  screen,
+  settle,
+} from '../../testing';
 import { ArticleView } from './article_view';
 
 jest.mock('../../platform/link_opener', () => ({
@@ -59,10 +66,14 @@ describe.each([
   });
 });
 
-it('loading: the loading placeholder under an empty title; a transport failure keeps it', async () => {
-  server.use(http.get(api('/api/article/index'), () => Response.error()));
+it('loading: the loading placeholder under an empty title; a transport failure fails it', async () => {
+  const release = hold('/api/article/index', () => Response.error());
   await openPage();
   expect(screen.getByTestId('feedback-loading')).toHaveTextContent('正在拼命加载中');
+  expect(title()).toHaveTextContent('');
+  release();
+  await settle();
+  expect(screen.getByTestId('feedback-error')).toHaveTextContent('未知异常，请联系管理员点击重试');
   expect(title()).toHaveTextContent('');
 });
 

@@ -2,7 +2,7 @@ import React, { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { pageColor } from '../../base/color';
-import { ListStatus } from '../../base/list_status';
+import { ListStatus, afterTransportFailure } from '../../base/list_status';
 import {
   ERROR_TEXT,
   LOADING_TEXT,
@@ -58,8 +58,10 @@ export function ArticleView({ arguments: args }: ArticleViewProps) {
       setTitle((t) => t ?? readStr(data, 'title'));
       setListStatus(ListStatus.shown);
     };
-    // A transport failure leaves the loading placeholder up.
-    _getArticle().catch((e: unknown) => debugPrint('article failed', String(e)));
+    _getArticle().catch((e: unknown) => {
+      debugPrint('article failed', String(e));
+      if (alive()) setListStatus(afterTransportFailure);
+    });
   }, [alive, id]);
 
   const placeholder = new RefreshFeedBack({
