@@ -1,6 +1,6 @@
 import React, { useEffect } from 'react';
 import { Keyboard, TextInput as RNTextInput } from 'react-native';
-import { http } from 'msw';
+import { HttpResponse, http } from 'msw';
 
 import { db } from '../../dev/db';
 import { api, fail } from '../../dev/envelope';
@@ -308,6 +308,34 @@ describe('when the service does not take it', () => {
     expect(vmodels.post).toMatchObject({ id: POST, postCommentId: FLOOR, type: 2 });
     expect(parts.controller.getState().refreshing).toBe(false);
   });
+
+  it.each([
+    ['a server error', () => new HttpResponse(null, { status: 500 })],
+    ['a reset connection', () => HttpResponse.error()],
+  ])(
+    '%s fails silently: no unhandled rejection, the text stays, the overlay goes',
+    async (_n, reply) => {
+      const unhandled: unknown[] = [];
+      const onUnhandled = (reason: unknown) => unhandled.push(reason);
+      process.on('unhandledRejection', onUnhandled);
+      try {
+        server.use(http.post(api(SAVE), reply));
+        vmodels.post.changePost(POST, 0, { type: 2 });
+        mount(LIST_SCREEN_COMPOSER);
+        fireEvent.changeText(field(), '网断了也别丢');
+        fireEvent.press(screen.getByTestId('composer-send'));
+        await settle();
+        // An unhandled rejection is reported on a later turn of the event loop.
+        await act(() => new Promise((r) => setTimeout(r, 0)));
+        expect(unhandled).toEqual([]);
+        expect(field()).toHaveProp('value', '网断了也别丢');
+        expect(Loading.state.kind).not.toBe('progress');
+        expect(bar()).not.toBeNull();
+      } finally {
+        process.off('unhandledRejection', onUnhandled);
+      }
+    },
+  );
 
   it('a second tap while the text is on its way sends nothing; after the reply it sends again', async () => {
     vmodels.post.changePost(POST, 0, { type: 2 });
