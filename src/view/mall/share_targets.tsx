@@ -13,7 +13,8 @@ interface Target {
   id: ShareTargetId;
   label: string;
   colour: string;
-  icon: React.ReactElement;
+  /** Drawn when the sheet opens, so the icon fonts' tables are read then, not at start. */
+  icon: () => React.ReactElement;
 }
 
 const glyph = dp(56);
@@ -25,19 +26,19 @@ const TARGETS: Target[][] = [
       id: 'wechat',
       label: '微信',
       colour: '#2dc100',
-      icon: <Ionicons name="logo-wechat" size={glyph} color={onFillColor} />,
+      icon: () => <Ionicons name="logo-wechat" size={glyph} color={onFillColor} />,
     },
     {
       id: 'wxcircle',
       label: '微信朋友圈',
       colour: '#3cb034',
-      icon: <Ionicons name="aperture" size={glyph} color={onFillColor} />,
+      icon: () => <Ionicons name="aperture" size={glyph} color={onFillColor} />,
     },
     {
       id: 'wxfav',
       label: '微信收藏',
       colour: '#f5a623',
-      icon: <MaterialIcons name="inventory" size={glyph} color={onFillColor} />,
+      icon: () => <MaterialIcons name="inventory" size={glyph} color={onFillColor} />,
     },
   ],
   [
@@ -45,19 +46,19 @@ const TARGETS: Target[][] = [
       id: 'qq',
       label: 'QQ',
       colour: '#12b7f5',
-      icon: <MaterialIcons name="chat-bubble" size={glyph} color={onFillColor} />,
+      icon: () => <MaterialIcons name="chat-bubble" size={glyph} color={onFillColor} />,
     },
     {
       id: 'qq_qzone',
       label: 'QQ空间',
       colour: '#fbc02d',
-      icon: <MaterialIcons name="star" size={glyph} color={onFillColor} />,
+      icon: () => <MaterialIcons name="star" size={glyph} color={onFillColor} />,
     },
     {
       id: 'copy',
       label: '复制链接',
       colour: '#9e9e9e',
-      icon: <MaterialIcons name="link" size={glyph} color={onFillColor} />,
+      icon: () => <MaterialIcons name="link" size={glyph} color={onFillColor} />,
     },
   ],
 ];
@@ -78,7 +79,7 @@ export function ShareTargets({ onShare }: { onShare: (id: ShareTargetId) => void
               testID={`share-${t.id}`}
             >
               <View style={styles.disc}>
-                <View style={[styles.picture, { backgroundColor: t.colour }]}>{t.icon}</View>
+                <View style={[styles.picture, { backgroundColor: t.colour }]}>{t.icon()}</View>
               </View>
               <Text style={styles.label} numberOfLines={1}>
                 {t.label}
