@@ -9,7 +9,7 @@ import {
   doubleTapZoom,
   pinchZoom,
 } from '../../platform/zoomable_image';
-import { openPhotoView } from './photo_view_route';
+import { openPhotoView } from './fade_route';
 import { PhotoViewSimpleScreen } from './photo_view_simple_screen';
 
 afterEach(() => jest.restoreAllMocks());
