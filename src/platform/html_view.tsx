@@ -36,7 +36,7 @@ function Unavailable() {
 // it: it is fetched when the first one opens. A fetch that fails leaves the fragment out and is
 // tried again at the view's next render, instead of taking the screen down.
 const RenderHtml = retryingLazy<RenderHTMLProps>(
-  async () => (await import('react-native-render-html')).default,
+  () => import('react-native-render-html').then((m) => m.default),
   Unavailable,
 );
 

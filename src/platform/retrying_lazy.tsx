@@ -12,13 +12,12 @@ export function retryingLazy<P extends object>(
   const Unavailable = unavailable;
   const chunk = { current: fetchOnce() };
   function fetchOnce() {
-    return lazy(async () => {
-      try {
-        return { default: await load() };
-      } catch {
-        return { default: Failed };
-      }
-    });
+    return lazy<ComponentType<P>>(() =>
+      load().then(
+        (part) => ({ default: part }),
+        () => ({ default: Failed }),
+      ),
+    );
   }
   // Swapping only after the failure has shown: Suspense draws the same part again when the
   // failed fetch settles, and a fresh fetch there would keep the placeholder up instead.

@@ -23,7 +23,7 @@ export const screens: ScreenTable = {
   '/avatar': () => AvatarView,
   home: () => HomeView,
   see: () => SeeView,
-  publish: screenChunk(() => import('../view/publish_view').then((m) => m.PublishView)),
+  publish: screenChunk(() => import('./publish_screens').then((m) => m.PublishView)),
   message: () => MessageView,
   user: () => UserView,
   see_detail: screenChunk(() => import('../view/see_detail_view').then((m) => m.SeeDetailView)),
@@ -64,7 +64,5 @@ export const extraPages: ExtraPageTable = {
   photo_view: screenChunk(() =>
     import('../view/public/photo_view_simple_screen').then((m) => m.PhotoViewSimpleScreen),
   ),
-  city_picker: screenChunk(() =>
-    import('../view/public/city_picker_view').then((m) => m.CityPickerView),
-  ),
+  city_picker: screenChunk(() => import('./publish_screens').then((m) => m.CityPickerView)),
 };

@@ -23,7 +23,7 @@ import { debugPrint } from '../platform/debug';
 import { Loading } from '../platform/loading';
 import { dp, sp } from '../platform/scale';
 import { Text } from '../platform/text';
-import { cityResult, openCityPicker } from './public/city_picker_route';
+import { cityResult, openCityPicker } from './public/city_picker_view';
 
 /** The most cities the add tag lets a member shield from this screen. */
 export const MAX_SHIELD_CITIES = 100;

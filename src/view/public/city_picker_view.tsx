@@ -6,12 +6,28 @@ import { RefreshFeedBack } from '../../base/refresh_feed_back';
 import { useAlive } from '../../base/use_alive';
 import { getAppbar } from '../../base/view';
 import { loadProvinces, type CityChoice, type Province } from '../../model/city_choices';
+import { asMap, toStr } from '../../model/read';
 import { debugPrint } from '../../platform/debug';
 import { dp, sp } from '../../platform/scale';
 import { Text } from '../../platform/text';
-import { popRoute } from '../../routes/navigation';
+import { popRoute, pushRoute } from '../../routes/navigation';
+
+export const CITY_PICKER = 'city_picker' as const;
 
 const PROVINCE_GROUND = '#f5f5f5';
+
+/** The selector's answer: a city's code and name, or null for none or a result without them. */
+export function cityResult(value: unknown): CityChoice | null {
+  const map = asMap(value);
+  const code = toStr(map.code);
+  const name = toStr(map.name);
+  return code === '' || name === '' ? null : { code, name };
+}
+
+/** Opens the city selector; its future settles with the chosen city, or nothing when closed. */
+export function openCityPicker(): Promise<unknown> {
+  return pushRoute(CITY_PICKER);
+}
 
 /**
  * The city selector: the provinces on the left, the chosen province's cities on the right; a
