@@ -1,11 +1,12 @@
 /**
  * npm run bench:start — how heavy the app's start is.
  *
- * Builds the web app and the Android bundle (unless BENCH_SKIP_EXPORT=1), starts the stand-in
- * service and a web server, and loads the app 7 times in Chromium at the phone viewport, each
- * time in a fresh browser context (nothing cached). Prints the web entry script's size raw and
- * gzipped, the median first contentful paint, the median time until the start picture is
- * visible and the JS heap once it is, and the Android bundle's size.
+ * Builds the web app and the Android and iOS bundles (unless BENCH_SKIP_EXPORT=1), starts the
+ * stand-in service and a web server, and loads the app 7 times in Chromium at the phone
+ * viewport, each time in a fresh browser context (nothing cached). Prints the web entry
+ * scripts' size raw and gzipped, the median first contentful paint, the median time until the
+ * start picture is visible and the JS heap once it is, the scripts a first start fetches on its
+ * way to the login screen, and the phone bundles' sizes.
  */
 import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
@@ -25,7 +26,10 @@ import {
 } from './bench_support';
 
 const PLACES = benchPlaces({ servicePort: 4314, webPort: 4315, webDist: 'dist-web-bench-start' });
-const ANDROID_DIST = process.env.BENCH_ANDROID_DIST ?? 'dist-android-bench-start';
+const PHONE_DISTS = {
+  Android: process.env.BENCH_ANDROID_DIST ?? 'dist-android-bench-start',
+  iOS: process.env.BENCH_IOS_DIST ?? 'dist-ios-bench-start',
+};
 const LOADS = 7;
 
 // Notes when the start picture is painted, through the Element Timing API: its <img> is marked
@@ -99,12 +103,49 @@ function printWebSizes(dist: string): void {
   console.log(`  chunks loaded later: ${others.length}, ${kib(othersRaw)} raw`);
 }
 
-function printAndroidSize(dist: string): void {
-  const bundles = filesUnder(path.join(dist, '_expo'), '.hbc');
-  const files = bundles.length > 0 ? bundles : filesUnder(path.join(dist, '_expo'), '.js');
-  const size = files.reduce((n, f) => n + fs.statSync(f).size, 0);
-  console.log('\nAndroid bundle');
-  console.log(`  ${files.map((f) => path.basename(f)).join(', ') || 'none found'}: ${kib(size)}`);
+function printPhoneSizes(): void {
+  console.log('\nphone bundles');
+  for (const [platform, dist] of Object.entries(PHONE_DISTS)) {
+    const bundles = filesUnder(path.join(dist, '_expo'), '.hbc');
+    const files = bundles.length > 0 ? bundles : filesUnder(path.join(dist, '_expo'), '.js');
+    const size = files.reduce((n, f) => n + fs.statSync(f).size, 0);
+    const names = files.map((f) => path.basename(f)).join(', ') || 'none found';
+    console.log(`  ${platform.padEnd(8)} ${kib(size).padStart(9)}   ${names}`);
+  }
+}
+
+function exportPhone(platform: 'android' | 'ios', dist: string): void {
+  console.log(`building the ${platform} bundle into ${dist} …`);
+  execFileSync('npx', ['expo', 'export', '--platform', platform, '--clear', '--output-dir', dist], {
+    stdio: ['ignore', 'ignore', 'inherit'],
+    env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' },
+  });
+}
+
+/**
+ * The scripts a first start fetches, from a fresh load through the consent dialog to the login
+ * screen, in the order asked for, with their sizes as served.
+ */
+async function printFirstStartScripts(browser: Browser): Promise<void> {
+  const context = await phoneContext(browser);
+  try {
+    const page = await context.newPage();
+    const scripts: string[] = [];
+    page.on('request', (r) => {
+      if (r.resourceType() === 'script') scripts.push(new URL(r.url()).pathname);
+    });
+    await page.goto(PLACES.web);
+    await page.getByText('同意并继续', { exact: true }).click();
+    await page.getByTestId('mobile-input').waitFor();
+    console.log(`\nscripts a first start fetches up to the login screen: ${scripts.length}`);
+    for (const p of scripts) {
+      const file = path.join(PLACES.webDist, decodeURIComponent(p).replace(/^\//, ''));
+      const size = fs.existsSync(file) ? kib(fs.statSync(file).size) : '?';
+      console.log(`  ${size.padStart(9)}  ${path.basename(p)}`);
+    }
+  } finally {
+    await context.close();
+  }
 }
 
 async function loadOnce(browser: Browser): Promise<Load> {
@@ -134,15 +175,8 @@ async function loadOnce(browser: Browser): Promise<Load> {
 async function main(): Promise<void> {
   if (!SKIP_EXPORT) {
     exportWeb(PLACES);
-    console.log(`building the Android bundle into ${ANDROID_DIST} …`);
-    execFileSync(
-      'npx',
-      ['expo', 'export', '--platform', 'android', '--clear', '--output-dir', ANDROID_DIST],
-      {
-        stdio: ['ignore', 'ignore', 'inherit'],
-        env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' },
-      },
-    );
+    exportPhone('android', PHONE_DISTS.Android);
+    exportPhone('ios', PHONE_DISTS.iOS);
   }
   printWebSizes(PLACES.webDist);
 
@@ -158,8 +192,9 @@ async function main(): Promise<void> {
     row('first contentful paint', (l) => l.fcp, 'ms');
     row('start picture visible', (l) => l.startVisible, 'ms');
     row('JS heap at that point', (l) => l.heapMB, 'MB', 2);
+    await printFirstStartScripts(browser);
   });
-  printAndroidSize(ANDROID_DIST);
+  printPhoneSizes();
 }
 
 runBench(main);

@@ -4,7 +4,6 @@ import { Asset } from 'expo-asset';
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { images } from './assets/images';
 import { MAIN_COLOR, argb, pageColor } from './base/color';
@@ -12,6 +11,7 @@ import { DialogHost } from './base/dialog_host';
 import { Global } from './global/global';
 import { listenAppLinks } from './platform/app_links';
 import { debugPrint } from './platform/debug';
+import { GestureRoot } from './platform/gesture_root';
 import { LoadingHost } from './platform/loading';
 import { PhoneColumn } from './platform/phone_column';
 import { navigatorKey, onNavigatorReady, onNavigationStateChange } from './routes/navigation';
@@ -46,21 +46,27 @@ function precacheStartImages(): void {
   Asset.loadAsync([images.start1080x1920, images.start1125x2436]).catch(() => undefined);
 }
 
-function screenOf(name: StackName) {
-  return function Page({ route }: { route: { params?: RootParamList[StackName] } }) {
-    if (isExtraPage(name)) {
-      // Each extra page reads only its own parameters.
-      const Extra = extraPages[name] as
-        | React.ComponentType<{ params?: RootParamList[ExtraPage] }>
-        | undefined;
-      return Extra ? <Extra params={route.params as RootParamList[ExtraPage]} /> : null;
-    }
+type Page = (props: { route: { params?: RootParamList[StackName] } }) => React.ReactElement;
+
+function screenOf(name: StackName): Page {
+  if (isExtraPage(name)) {
+    // Each extra page reads only its own parameters.
+    const Extra = extraPages[name]() as React.ComponentType<{
+      params?: RootParamList[ExtraPage];
+    }>;
+    return function ExtraPage({ route }) {
+      return <Extra params={route.params as RootParamList[ExtraPage]} />;
+    };
+  }
+  return function Page({ route }) {
     return buildPage(name, route.params);
   };
 }
 
-const pageComponents = new Map<StackName, ReturnType<typeof screenOf>>();
-function pageFor(name: StackName) {
+const pageComponents = new Map<StackName, Page>();
+// The navigator asks for a route's page when it first draws the route: only then is the
+// route's screen loaded.
+function pageFor(name: StackName): Page {
   let c = pageComponents.get(name);
   if (c === undefined) {
     c = screenOf(name);
@@ -80,7 +86,7 @@ export function MyApp() {
 
   const names: StackName[] = [...builtRouteNames(), ...(Object.keys(extraPages) as StackName[])];
   return (
-    <GestureHandlerRootView style={styles.fill}>
+    <GestureRoot style={styles.fill}>
       <SafeAreaProvider>
         <PhoneColumn>
           <NavigationContainer
@@ -98,7 +104,7 @@ export function MyApp() {
                 <Stack.Screen
                   key={name}
                   name={name}
-                  component={pageFor(name)}
+                  getComponent={() => pageFor(name)}
                   options={name === 'photo_view' ? { animation: 'fade' } : undefined}
                 />
               ))}
@@ -108,7 +114,7 @@ export function MyApp() {
           <LoadingHost />
         </PhoneColumn>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

@@ -1,8 +1,9 @@
-import React, { Suspense, lazy, useMemo } from 'react';
+import React, { Suspense, useMemo } from 'react';
 import { View } from 'react-native';
 import type { MixedStyleRecord, RenderHTMLProps, RenderersProps } from 'react-native-render-html';
 
 import { openLink } from './link_opener';
+import { retryingLazy } from './retrying_lazy';
 import { useScreenSize } from './scale';
 
 export interface HtmlViewProps {
@@ -27,8 +28,6 @@ function Placeholder({ fontSize }: { fontSize: number }) {
   return <View style={{ minHeight: fontSize * 1.5 }} testID="html-view-placeholder" />;
 }
 
-type Renderer = React.ComponentType<RenderHTMLProps>;
-
 function Unavailable() {
   return <View testID="html-view-unavailable" />;
 }
@@ -36,17 +35,10 @@ function Unavailable() {
 // The renderer and what only it pulls in are a third of the web bundle, and only documents use
 // it: it is fetched when the first one opens. A fetch that fails leaves the fragment out and is
 // tried again at the view's next render, instead of taking the screen down.
-function loadRenderer(): React.LazyExoticComponent<Renderer> {
-  return lazy(async (): Promise<{ default: Renderer }> => {
-    try {
-      return await import('react-native-render-html');
-    } catch {
-      RenderHtml = loadRenderer();
-      return { default: Unavailable };
-    }
-  });
-}
-let RenderHtml = loadRenderer();
+const RenderHtml = retryingLazy<RenderHTMLProps>(
+  () => import('react-native-render-html').then((m) => m.default),
+  Unavailable,
+);
 
 export function HtmlView({ html, fontSize, onLinkTap, contentWidth }: HtmlViewProps) {
   const { width } = useScreenSize();

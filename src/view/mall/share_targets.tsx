@@ -9,14 +9,30 @@ import { Text } from '../../platform/text';
 
 export type ShareTargetId = 'wechat' | 'wxcircle' | 'wxfav' | 'qq' | 'qq_qzone' | 'copy';
 
+/**
+ * A target's picture as the font and glyph to draw it from: drawn when the sheet opens, so the
+ * icon fonts' tables are read then, not when this module loads.
+ */
+type Glyph =
+  | { font: 'ionicons'; name: React.ComponentProps<typeof Ionicons>['name'] }
+  | { font: 'material'; name: React.ComponentProps<typeof MaterialIcons>['name'] };
+
 interface Target {
   id: ShareTargetId;
   label: string;
   colour: string;
-  icon: React.ReactElement;
+  icon: Glyph;
 }
 
 const glyph = dp(56);
+
+function TargetIcon({ icon }: { icon: Glyph }) {
+  return icon.font === 'ionicons' ? (
+    <Ionicons name={icon.name} size={glyph} color={onFillColor} />
+  ) : (
+    <MaterialIcons name={icon.name} size={glyph} color={onFillColor} />
+  );
+}
 
 // The targets' pictures, drawn from the icon fonts on each target's own colour.
 const TARGETS: Target[][] = [
@@ -25,19 +41,19 @@ const TARGETS: Target[][] = [
       id: 'wechat',
       label: '微信',
       colour: '#2dc100',
-      icon: <Ionicons name="logo-wechat" size={glyph} color={onFillColor} />,
+      icon: { font: 'ionicons', name: 'logo-wechat' },
     },
     {
       id: 'wxcircle',
       label: '微信朋友圈',
       colour: '#3cb034',
-      icon: <Ionicons name="aperture" size={glyph} color={onFillColor} />,
+      icon: { font: 'ionicons', name: 'aperture' },
     },
     {
       id: 'wxfav',
       label: '微信收藏',
       colour: '#f5a623',
-      icon: <MaterialIcons name="inventory" size={glyph} color={onFillColor} />,
+      icon: { font: 'material', name: 'inventory' },
     },
   ],
   [
@@ -45,19 +61,19 @@ const TARGETS: Target[][] = [
       id: 'qq',
       label: 'QQ',
       colour: '#12b7f5',
-      icon: <MaterialIcons name="chat-bubble" size={glyph} color={onFillColor} />,
+      icon: { font: 'material', name: 'chat-bubble' },
     },
     {
       id: 'qq_qzone',
       label: 'QQ空间',
       colour: '#fbc02d',
-      icon: <MaterialIcons name="star" size={glyph} color={onFillColor} />,
+      icon: { font: 'material', name: 'star' },
     },
     {
       id: 'copy',
       label: '复制链接',
       colour: '#9e9e9e',
-      icon: <MaterialIcons name="link" size={glyph} color={onFillColor} />,
+      icon: { font: 'material', name: 'link' },
     },
   ],
 ];
@@ -78,7 +94,9 @@ export function ShareTargets({ onShare }: { onShare: (id: ShareTargetId) => void
               testID={`share-${t.id}`}
             >
               <View style={styles.disc}>
-                <View style={[styles.picture, { backgroundColor: t.colour }]}>{t.icon}</View>
+                <View style={[styles.picture, { backgroundColor: t.colour }]}>
+                  <TargetIcon icon={t.icon} />
+                </View>
               </View>
               <Text style={styles.label} numberOfLines={1}>
                 {t.label}

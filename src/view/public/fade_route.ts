@@ -16,3 +16,17 @@ export class FadeRoute {
     return pushRoute(this.page.name, this.page.params);
   }
 }
+
+// The picture viewer is the one page that fades; pages that open it do not load it (nor its
+// gesture library) until a picture is tapped.
+export const PHOTO_VIEW = 'photo_view' as const;
+
+/** The viewer's page: the picture's full address is its only parameter. */
+export function photoViewPage(imageProvider: string): FadePage {
+  return { name: PHOTO_VIEW, params: { imageProvider } };
+}
+
+/** Opens the full-screen viewer for a picture whose address `Global.imgUrl` already made full. */
+export function openPhotoView(imageProvider: string): Promise<unknown> {
+  return new FadeRoute(photoViewPage(imageProvider)).push();
+}

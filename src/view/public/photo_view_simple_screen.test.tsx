@@ -9,7 +9,8 @@ import {
   doubleTapZoom,
   pinchZoom,
 } from '../../platform/zoomable_image';
-import { openPhotoView, PhotoViewSimpleScreen } from './photo_view_simple_screen';
+import { openPhotoView } from './fade_route';
+import { PhotoViewSimpleScreen } from './photo_view_simple_screen';
 
 afterEach(() => jest.restoreAllMocks());
 

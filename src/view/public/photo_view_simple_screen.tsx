@@ -8,19 +8,6 @@ import { readStr } from '../../model/read';
 import { ZoomableImage } from '../../platform/zoomable_image';
 import { popRoute } from '../../routes/navigation';
 import type { RootParamList } from '../../routes/route_names';
-import { FadeRoute, type FadePage } from './fade_route';
-
-export const PHOTO_VIEW = 'photo_view' as const;
-
-/** The viewer's page: the picture's full address is its only parameter. */
-export function photoViewPage(imageProvider: string): FadePage {
-  return { name: PHOTO_VIEW, params: { imageProvider } };
-}
-
-/** Opens the full-screen viewer for a picture whose address `Global.imgUrl` already made full. */
-export function openPhotoView(imageProvider: string): Promise<unknown> {
-  return new FadeRoute(photoViewPage(imageProvider)).push();
-}
 
 /** The full-screen zoomable picture with its close icon. */
 export function PhotoViewSimpleScreen({ params }: { params?: RootParamList['photo_view'] }) {

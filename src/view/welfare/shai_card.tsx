@@ -27,7 +27,7 @@ import { NetworkImage } from '../../platform/network_image';
 import { PointerDownView } from '../../platform/pointer_down';
 import { dp, sp } from '../../platform/scale';
 import { Text } from '../../platform/text';
-import { openPhotoView } from '../public/photo_view_simple_screen';
+import { openPhotoView } from '../public/fade_route';
 import {
   badgeRed,
   dividerColor,

@@ -1,5 +1,3 @@
-import { Platform } from 'react-native';
-
 import { dialogHost } from '../base/dialog_host';
 import { followBrowserHistory, type HistoryWindow } from '../platform/browser_history';
 import { systemBack } from '../platform/system_back';
@@ -18,10 +16,10 @@ export function webBackAction(): void {
   popRoute();
 }
 
-/** In a browser, its Back button becomes the back key (see browser_history). */
+/** The browser's Back button becomes the back key (see browser_history). */
 export function followWebBack(): (() => void) | undefined {
   const win = (globalThis as { window?: HistoryWindow }).window;
-  if (Platform.OS !== 'web' || win?.history === undefined) return undefined;
+  if (win?.history === undefined) return undefined;
   return followBrowserHistory(win, {
     depth: backDepth,
     subscribe: (onChange) => {
