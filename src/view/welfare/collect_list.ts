@@ -25,10 +25,14 @@ export const COLLECT_START: CollectState = {
 /** Which list a reply came from. */
 export type CollectSource = 'collect' | 'board';
 
+/** No rows to keep: a fault then shows the error placeholder instead of an empty area. */
+const noRows = (state: CollectState) => (state.rows?.length ?? 0) === 0;
+
 /**
  * One reply of either list applied to the state; `next` is "board" when the favourites came
  * back with no rows and no further pages (or failed with nothing to keep) and the board's page 1
- * is asked for next, with the same append flag. A 200 whose list is not a list changes nothing.
+ * is asked for next, with the same append flag. A 200 whose list is not a list changes nothing
+ * but the status: failed when there are no rows to keep.
  */
 export function collectReducer(
   state: CollectState,
@@ -37,14 +41,16 @@ export function collectReducer(
   push: boolean,
 ): { state: CollectState; next: 'board' | null } {
   const data = envelopeData(env);
-  const hasRows = (state.rows?.length ?? 0) > 0;
   if (!isOk(env)) {
-    if (source === 'board' || state.hasMore || hasRows) {
+    if (source === 'board' || state.hasMore || !noRows(state)) {
       return { state: { ...state, status: ListStatus.failed }, next: null };
     }
     return { state: { ...state, favourites: false, page: 1 }, next: 'board' };
   }
-  if (!Array.isArray(data.list)) return { state, next: null };
+  if (!Array.isArray(data.list)) {
+    // A fault, not a member without favourites: no fall-back to the board.
+    return { state: noRows(state) ? { ...state, status: ListStatus.failed } : state, next: null };
+  }
   const list = keyGoodsRows(data.list.filter(isMap));
   const rows = push && state.rows !== null ? [...state.rows, ...list] : list;
   const hasMore = data.hasMore === true;
@@ -83,6 +89,16 @@ export class CollectStore extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /**
+   * A load that brought nothing (a transport failure, a member record missing): the error
+   * placeholder when there are no rows to keep, else nothing changes.
+   */
+  failWithoutRows(): void {
+    if (!noRows(this.state)) return;
+    this.state = { ...this.state, status: ListStatus.failed };
+    this.notifyListeners();
+  }
+
   apply(source: CollectSource, env: ApiEnvelope, push: boolean): 'board' | null {
     const { state, next } = collectReducer(this.state, source, env, push);
     this.state = state;
@@ -94,17 +110,26 @@ export class CollectStore extends ChangeNotifier {
    * Loads the page the store stands at, from the favourites or, in board mode, from the board.
    * When the favourites fall back, the same fetch runs again at once for the board's page 1,
    * with the same `push`, and is awaited. A reply after the screen closed changes nothing.
+   * A transport failure rejects, after failing a list without rows.
    */
   async load(
     push: boolean,
     fetchPage: (source: CollectSource) => Promise<ApiEnvelope>,
     isAlive: () => boolean,
   ): Promise<void> {
+    const fetchOrFail = async (source: CollectSource): Promise<ApiEnvelope> => {
+      try {
+        return await fetchPage(source);
+      } catch (e) {
+        if (isAlive()) this.failWithoutRows();
+        throw e;
+      }
+    };
     this.startRequest();
     const source: CollectSource = this.state.favourites ? 'collect' : 'board';
-    const env = await fetchPage(source);
+    const env = await fetchOrFail(source);
     if (!isAlive() || this.apply(source, env, push) !== 'board') return;
-    const board = await fetchPage('board');
+    const board = await fetchOrFail('board');
     if (isAlive()) this.apply('board', board, push);
   }
 }

@@ -154,10 +154,11 @@ describe('falling back to the board', () => {
     expect(screen.getByText('未知异常，请联系管理员')).toBeTruthy();
   });
 
-  it('a transport failure leaves the loading placeholder, in either mode', async () => {
+  it('a transport failure shows the error placeholder, not loading for good', async () => {
     server.use(http.get(api(SEARCH), () => HttpResponse.error()));
     await open();
     await submit('零食');
-    expect(screen.getByText('正在拼命加载中')).toBeTruthy();
+    expect(screen.queryByText('正在拼命加载中')).toBeNull();
+    expect(screen.getByText('未知异常，请联系管理员')).toBeTruthy();
   });
 });

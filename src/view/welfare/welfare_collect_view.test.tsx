@@ -150,6 +150,24 @@ describe('the favourites’ modes', () => {
       null,
     ],
     ['a 200 without a list changes nothing', some, 'collect', env(200, 'x'), true, some, null],
+    [
+      'a 200 without a list and no rows: error, no fall-back',
+      drained,
+      'collect',
+      env(200, {}),
+      false,
+      { favourites: true, status: 4 },
+      null,
+    ],
+    [
+      'a board 200 without a list and no rows: error',
+      { ...COLLECT_START, favourites: false },
+      'board',
+      env(200, null),
+      false,
+      { favourites: false, status: 4 },
+      null,
+    ],
   ])('%s', (_name, before, source, reply, push, after, next) => {
     const out = collectReducer(before, source, reply, push);
     expect(out.state).toMatchObject(after);

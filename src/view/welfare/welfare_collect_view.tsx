@@ -6,6 +6,7 @@ import { useImpressionWalk } from '../../base/impression_walk';
 import { useListSteps } from '../../base/list_steps';
 import { useAlive } from '../../base/use_alive';
 import { getAppbar } from '../../base/view';
+import { isOk } from '../../http/http';
 import { listPageModel } from '../../model/list_model';
 import { loadUserRecord } from '../../model/user_model';
 import type { WelfareGoods } from '../../model/welfare_goods';
@@ -54,9 +55,16 @@ export function WelfareCollectView() {
   );
 
   const _getUserInfo = useCallback(async () => {
-    const reply = await loadUserRecord(isAlive);
-    if ((reply?.user ?? null) !== null) await _getList(false);
-  }, [isAlive, _getList]);
+    const reply = await loadUserRecord(isAlive).catch((e: unknown) => {
+      if (isAlive()) store.failWithoutRows();
+      throw e;
+    });
+    if (reply === null) return;
+    if (reply.user !== null) await _getList(false);
+    // A refusal has the HTTP layer's toast and leaves the list as it was; a 200 without a
+    // record would leave nothing at all under the title.
+    else if (isOk(reply.env)) store.failWithoutRows();
+  }, [isAlive, _getList, store]);
 
   const list = useListSteps({
     top,

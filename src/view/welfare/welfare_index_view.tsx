@@ -8,6 +8,7 @@ import { useListSteps } from '../../base/list_steps';
 import { usePagedList } from '../../base/paged_list';
 import { useAlive } from '../../base/use_alive';
 import { getAppbar } from '../../base/view';
+import { isOk } from '../../http/http';
 import { loadUserRecord } from '../../model/user_model';
 import type { WelfareGoods } from '../../model/welfare_goods';
 import { BOARD_LIST_PATH } from '../../model/welfare_model';
@@ -36,7 +37,7 @@ export function WelfareIndexView() {
     prepareRows: keyGoodsRows,
   });
   const top = useBackToTop<WelfareGoods>(GOODS_BACK_TOP_OFFSET);
-  // The placeholder follows the user request only.
+  // The placeholder follows the user request, and a fault before the board's first rows.
   const [userStatus] = useState(() => new HeldStatus(ListStatus.loading));
   const walk = useImpressionWalk({
     pos: 'index',
@@ -46,15 +47,31 @@ export function WelfareIndexView() {
     isAlive,
   });
 
+  // Before the first rows a fault would leave the area under the title empty, or loading for
+  // good: the error placeholder instead. Rows already shown stay as they were.
+  const failWithoutRows = useCallback(() => {
+    if (!isAlive() || model.list !== null) return;
+    userStatus.set(ListStatus.failed);
+    model.rebuild();
+  }, [isAlive, model, userStatus]);
+
   const _getList = useCallback(
     async (push = false) => {
-      await load(push);
+      const env = await load(push).catch((e: unknown) => {
+        failWithoutRows();
+        throw e;
+      });
+      // A refusal leaves the list as it was; a 200 without a list has nothing to show.
+      if (isOk(env)) failWithoutRows();
     },
-    [load],
+    [load, failWithoutRows],
   );
 
   const _getUserInfo = useCallback(async () => {
-    const reply = await loadUserRecord(isAlive);
+    const reply = await loadUserRecord(isAlive).catch((e: unknown) => {
+      failWithoutRows();
+      throw e;
+    });
     if (reply === null) return;
     if (reply.user === null) {
       userStatus.set(ListStatus.failed);
@@ -64,7 +81,7 @@ export function WelfareIndexView() {
     userStatus.set(ListStatus.shown);
     model.rebuild();
     await _getList(false);
-  }, [isAlive, _getList, userStatus, model]);
+  }, [isAlive, _getList, userStatus, model, failWithoutRows]);
 
   const list = useListSteps({
     top,

@@ -90,7 +90,13 @@ export function WelfareMyListView({ arguments: args }: ScreenProps<'welfare_my_l
   );
 
   const _getUserInfo = useCallback(async () => {
-    const reply = await loadUserRecord(isAlive);
+    const reply = await loadUserRecord(isAlive).catch((e: unknown) => {
+      // The first answer failing would leave the page loading for good; later, it stays as it was.
+      if (isAlive() && state.userStatus === ListStatus.loading) {
+        state.setUserStatus(ListStatus.failed);
+      }
+      throw e;
+    });
     if (reply === null) return;
     if (reply.user === null) {
       state.setUserStatus(ListStatus.failed);

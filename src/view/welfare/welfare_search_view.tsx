@@ -43,7 +43,8 @@ export function WelfareSearchView() {
     isAlive,
   });
 
-  // A transport failure rejects: the list ends its header itself, the list stays loading.
+  // A transport failure rejects: the list ends its header itself, a list loading from nothing
+  // fails.
   const list = useListSteps({
     top,
     list: model,

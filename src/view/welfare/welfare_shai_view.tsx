@@ -103,7 +103,14 @@ export function WelfareShaiView() {
   }, [model, _getpostList]);
 
   const _getUserInfo = useCallback(async () => {
-    const reply = await loadUserRecord(isAlive);
+    const reply = await loadUserRecord(isAlive).catch((e: unknown) => {
+      // Before any list has come the page would stay loading for good; after, it stays as it was.
+      if (isAlive() && model.list === null) {
+        pageStatus.set(ListStatus.failed);
+        model.rebuild();
+      }
+      throw e;
+    });
     if (reply === null) return;
     const { user } = reply;
     if (user === null) {
@@ -111,11 +118,16 @@ export function WelfareShaiView() {
       model.rebuild();
       return;
     }
-    await _initPostList();
-    if (!isAlive()) return;
-    member.set(user);
-    pageStatus.set(ListStatus.shown);
-    model.rebuild();
+    try {
+      await _initPostList();
+    } finally {
+      // Also when the list failed in transport: the list then shows its own error placeholder.
+      if (isAlive()) {
+        member.set(user);
+        pageStatus.set(ListStatus.shown);
+        model.rebuild();
+      }
+    }
   }, [isAlive, pageStatus, model, _initPostList, member]);
 
   const list = useListSteps({
