@@ -1,3 +1,5 @@
+import { ChangeNotifier } from '../vmodel/change_notifier';
+
 /**
  * What a list (or a page that loads as one) shows: its rows, or the placeholder standing in
  * their place. Every list screen, its placeholder and its paging rule read these.
@@ -22,4 +24,26 @@ export enum ListStatus {
  */
 export function afterTransportFailure(status: ListStatus): ListStatus {
   return status === ListStatus.loading ? ListStatus.failed : status;
+}
+
+/** A page that loads one record: the record once it is in, and the placeholder standing for it. */
+export class RecordPageState<R> extends ChangeNotifier {
+  record: R | null = null;
+  /** Empty: there is no such record. */
+  status: ListStatus = ListStatus.loading;
+
+  loaded(record: R | null): void {
+    this.record = record;
+    this.status = record === null ? ListStatus.empty : ListStatus.shown;
+    this.notifyListeners();
+  }
+
+  failed(): void {
+    this.status = ListStatus.failed;
+    this.notifyListeners();
+  }
+
+  failInTransport(): void {
+    if (afterTransportFailure(this.status) !== this.status) this.failed();
+  }
 }

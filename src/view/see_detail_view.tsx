@@ -3,7 +3,7 @@ import React, { useCallback, useState } from 'react';
 import { useBackToTop } from '../base/back_to_top';
 import { showCommentBanAlert } from '../base/comment_ban_alert';
 import { detailPageComposer, useCommentComposer } from '../base/comment_composer';
-import { ListStatus, afterTransportFailure } from '../base/list_status';
+import { ListStatus, RecordPageState } from '../base/list_status';
 import { useListSteps } from '../base/list_steps';
 import { PostCard } from '../base/post_card';
 import { detailPageActions, usePostActions } from '../base/post_actions';
@@ -21,7 +21,7 @@ import { loadUserRecord } from '../model/user_model';
 import { debugPrint } from '../platform/debug';
 import { popRoute } from '../routes/navigation';
 import type { ScreenProps } from '../routes/routes';
-import { ChangeNotifier, useListen } from '../vmodel/change_notifier';
+import { useListen } from '../vmodel/change_notifier';
 import { vmodels } from '../vmodel/vmodels';
 
 /** The detail page's back-to-top button shows from this scroll offset on (logical pixels). */
@@ -38,13 +38,14 @@ export function firstHasMore(post: PostRecord | null): boolean {
 }
 
 /** The page's post and its paging of floors; each reply applies its part in one rebuild. */
-class SeeDetailState extends ChangeNotifier {
-  /** The post's load; empty: there is no such post. */
-  status: ListStatus = ListStatus.loading;
-  post: PostRecord | null = null;
+class SeeDetailState extends RecordPageState<PostRecord> {
   /** The next page of floors to ask for; the first page comes with the post. */
   floorPage = 2;
   hasMore = true;
+
+  get post(): PostRecord | null {
+    return this.record;
+  }
 
   reloading(): void {
     if (this.status !== ListStatus.loading) this.status = ListStatus.reloading;
@@ -54,20 +55,9 @@ class SeeDetailState extends ChangeNotifier {
     this.floorPage = 2;
   }
 
-  loaded(post: PostRecord | null): void {
-    this.post = post;
+  override loaded(post: PostRecord | null): void {
     this.hasMore = firstHasMore(post);
-    this.status = post === null ? ListStatus.empty : ListStatus.shown;
-    this.notifyListeners();
-  }
-
-  failed(): void {
-    this.status = ListStatus.failed;
-    this.notifyListeners();
-  }
-
-  failInTransport(): void {
-    if (afterTransportFailure(this.status) !== this.status) this.failed();
+    super.loaded(post);
   }
 
   noMoreFloors(): void {
@@ -81,7 +71,7 @@ class SeeDetailState extends ChangeNotifier {
     const list = Array.isArray(post.comment_list) ? post.comment_list : [];
     post.comment_list = [...list, ...floors];
     // A new record for the card, which draws again only for a record of its own.
-    this.post = { ...post };
+    this.record = { ...post };
     this.hasMore = hasMore;
     this.floorPage++;
     this.notifyListeners();

@@ -11,7 +11,7 @@ import {
   onFillColor,
   strongTextColor,
 } from '../../base/color';
-import { ListStatus, afterTransportFailure } from '../../base/list_status';
+import { RecordPageState } from '../../base/list_status';
 import { RefreshFeedBack } from '../../base/refresh_feed_back';
 import { ShowDialogCenter } from '../../base/show_dialog_center';
 import { useAlive } from '../../base/use_alive';
@@ -39,7 +39,7 @@ import { dp, sp, useScreenSize } from '../../platform/scale';
 import { Text } from '../../platform/text';
 import { wechat, type WechatScene } from '../../platform/wechat';
 import type { ScreenProps } from '../../routes/routes';
-import { ChangeNotifier, useListen } from '../../vmodel/change_notifier';
+import { useListen } from '../../vmodel/change_notifier';
 import { ShareTargets, type ShareTargetId } from './share_targets';
 
 /** The web address of a deal that a share hands on. */
@@ -70,33 +70,12 @@ async function copyLink(link: string): Promise<void> {
   if (copied) Loading.toast('复制成功');
 }
 
-/** The page's record and its placeholder status; empty: there is no such deal. */
-class MallGoodsState extends ChangeNotifier {
-  record: MallGoods | null = null;
-  status: ListStatus = ListStatus.loading;
-
-  loaded(record: MallGoods | null): void {
-    this.record = record;
-    this.status = record === null ? ListStatus.empty : ListStatus.shown;
-    this.notifyListeners();
-  }
-
-  failed(): void {
-    this.status = ListStatus.failed;
-    this.notifyListeners();
-  }
-
-  failInTransport(): void {
-    if (afterTransportFailure(this.status) !== this.status) this.failed();
-  }
-}
-
 /** The route "mall_goods": one deal in full, with its buy link and its share sheet. */
 export function MallGoodsView({ arguments: args }: ScreenProps<'mall_goods'>) {
   const isAlive = useAlive();
   const { width } = useScreenSize();
   const [goodsId] = useState(() => dealIdArgument(args));
-  const [state] = useState(() => new MallGoodsState());
+  const [state] = useState(() => new RecordPageState<MallGoods>());
   useListen(state);
   const { record, status } = state;
 
