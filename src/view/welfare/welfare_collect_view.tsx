@@ -36,7 +36,7 @@ export function WelfareCollectView() {
     pos: 'collect',
     rows: state.rows,
     onScroll: true,
-    scrollRef: top.scrollRef,
+    listRef: top.listRef,
     isAlive,
   });
 

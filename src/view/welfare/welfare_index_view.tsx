@@ -42,7 +42,7 @@ export function WelfareIndexView() {
     pos: 'index',
     rows: model.list,
     onScroll: true,
-    scrollRef: top.scrollRef,
+    listRef: top.listRef,
     isAlive,
   });
 
