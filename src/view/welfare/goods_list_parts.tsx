@@ -122,7 +122,13 @@ export function GoodsListBody({
       renderItem={renderItem}
       keyExtractor={cardKey}
       CellRendererComponent={CellRendererComponent}
-      ListHeaderComponent={hasHeader ? <View onLayout={onHeaderLayout}>{children}</View> : null}
+      ListHeaderComponent={
+        hasHeader ? (
+          <View onLayout={onHeaderLayout} testID="goods-list-header">
+            {children}
+          </View>
+        ) : null
+      }
       ListFooterComponent={
         shown.length > 0 ? (
           <>
