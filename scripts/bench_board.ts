@@ -4,10 +4,11 @@
  * Builds the web app (unless BENCH_SKIP_EXPORT=1), starts the stand-in service in this process
  * and a web server, and for 60 goods and then 1,000 (BENCH_GOODS), each on one page of the
  * board, logs a member without favourites in with Chromium at the phone viewport in a fresh
- * browser context and opens the board from the feed "看见". Prints, side by side: the time from
- * the tap to the first goods card (in the page and drawn), the JS heap and the elements in the
- * page once the board has settled, then the frame times while the board scrolls from the top to
- * its end (median, 95th percentile, longest, frames over 50 ms) and the impressions it counted.
+ * browser context and opens the board from the feed "看见" five times (BENCH_OPENS). Prints,
+ * side by side: the median time from the tap to the first goods card (in the page and drawn),
+ * the JS heap and the elements in the page once the last board has settled, then the frame
+ * times while that board scrolls from the top to its end (median, 95th percentile, longest,
+ * frames over 50 ms) and the impressions it counted.
  */
 import type { Browser } from '@playwright/test';
 
@@ -35,6 +36,8 @@ import {
 const PLACES = benchPlaces({ servicePort: 4630, webPort: 4631, webDist: 'dist-web-bench-board' });
 const SMALL = 60;
 const GOODS = Number(process.env.BENCH_GOODS ?? 1000);
+/** How many times the board opens for its times to the first card. */
+const OPENS = Number(process.env.BENCH_OPENS ?? 5);
 /** Logical pixels scrolled per frame: about 4800 px/s at 60 frames a second, a quick fling. */
 const STEP = Number(process.env.BENCH_SCROLL_STEP ?? 80);
 
@@ -66,8 +69,17 @@ interface Run {
   errors: string[];
 }
 
-async function serviceLog(): Promise<LoggedRequest[]> {
-  return (await (await fetch(`${PLACES.service}/__dev/requests`)).json()) as LoggedRequest[];
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)] ?? NaN;
+}
+
+/** The board's impression counts the service received so far. */
+async function showCount(): Promise<number> {
+  const log = (await (await fetch(`${PLACES.service}/__dev/requests`)).json()) as LoggedRequest[];
+  return log.filter(
+    (r) => r.path === '/api/welfare/updateGoodsPosShowNum' && r.query.pos === 'index',
+  ).length;
 }
 
 async function openBoard(browser: Browser, goods: number): Promise<Run> {
@@ -84,9 +96,23 @@ async function openBoard(browser: Browser, goods: number): Promise<Run> {
     await logIn(page, PLACES, BOARD_MOBILES.noFavourites);
 
     await page.getByTestId('tab-1').tap();
-    await page.getByTestId('see-welfare').tap();
-    const { row, painted } = await tapToRow(page);
-    await page.waitForTimeout(1500);
+    // The board opens OPENS times, each a new screen: the times are the medians.
+    const rows: number[] = [];
+    let shownBefore = 0;
+    const paints: number[] = [];
+    for (let i = 0; i < OPENS; i++) {
+      if (i > 0) {
+        await page.locator(BOARD).getByTestId('appbar-back').tap();
+        await page.locator(BOARD).waitFor({ state: 'detached' });
+        await page.waitForTimeout(500);
+      }
+      shownBefore = await showCount();
+      await page.getByTestId('see-welfare').tap();
+      const times = await tapToRow(page);
+      rows.push(times.row);
+      paints.push(times.painted);
+      await page.waitForTimeout(1500);
+    }
     const heap = await heapMB(cdp);
     const dom = await domSize(page);
     const cardsMounted = await page.evaluate(
@@ -97,16 +123,14 @@ async function openBoard(browser: Browser, goods: number): Promise<Run> {
     const { frames, distance } = await scrollFrames(page, BOARD_LIST, STEP);
     await page.waitForTimeout(500);
     const inViewAtEnd = await rowsInView(page, BOARD_LIST, BOARD_CARD);
-    const shows = (await serviceLog()).filter(
-      (r) => r.path === '/api/welfare/updateGoodsPosShowNum' && r.query.pos === 'index',
-    ).length;
+    const shows = (await showCount()) - shownBefore;
     if (process.env.BENCH_SHOT) {
       await page.screenshot({ path: process.env.BENCH_SHOT.replace(/(\.png)?$/, `-${goods}.png`) });
     }
     return {
       goods,
-      row,
-      painted,
+      row: median(rows),
+      painted: median(paints),
       heap,
       dom,
       cardsMounted,
@@ -147,7 +171,7 @@ function print(small: Run, large: Run): void {
   line('longest frame', (r) => r.frames.longest, 'ms', 1);
   line('frames over 50 ms', (r) => r.frames.over50, '');
   line('cards in view at the end', (r) => r.inViewAtEnd, '');
-  line('impressions counted', (r) => r.shows, '');
+  line('impressions counted (last board)', (r) => r.shows, '');
   const errors = [...small.errors, ...large.errors];
   console.log(`\npage errors: ${errors.length === 0 ? 'none' : errors.join(' | ')}`);
 }
