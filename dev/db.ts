@@ -4,7 +4,7 @@
  */
 import { loginMembers } from './seeds/members_login';
 import { shellMembers } from './seeds/members_shell';
-import { boardGoods, boardLikes, boardMembers } from './seeds/board';
+import { BOARD_PAGE_SIZE, boardGoods, boardLikes, boardMembers } from './seeds/board';
 import { seedCoupons } from './seeds/coupons';
 import { seedDeals } from './seeds/deals';
 import { labelPicture, seedGoods, seedGoodsPos } from './seeds/goods';
@@ -56,6 +56,8 @@ export interface Db {
   messages: Map<number, Record<string, unknown>[]>;
   /** The repurchase board's goods, with their favourite counts in `like_num`. */
   goods: Record<string, unknown>[];
+  /** Goods per page of the board, the favourites and the goods searches. */
+  goodsPageSize: number;
   /** member id → the goods ids the member favoured */
   goodsLikes: Map<number, Set<number>>;
   /** pos → the goods ids a feed slot shows, page by page */
@@ -180,6 +182,7 @@ function seed(): Db {
     sunny: seedSunny(),
     messages: new Map(),
     goods,
+    goodsPageSize: BOARD_PAGE_SIZE,
     goodsLikes: boardLikes(),
     goodsPos: seedGoodsPos(),
     deals,

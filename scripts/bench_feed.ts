@@ -8,8 +8,6 @@
  * its end frame by frame and prints the frame times: median, 95th percentile, longest, and the
  * frames over 50 ms, and what the repurchase slots and the newest deal asked of the service.
  */
-import type { Page } from '@playwright/test';
-
 import { db } from '../dev/db';
 import type { LoggedRequest } from '../dev/server';
 import { POST_MOBILES, READER_ID } from '../dev/seeds/posts';
@@ -17,9 +15,14 @@ import {
   SKIP_EXPORT,
   benchPlaces,
   exportWeb,
+  frameFigures,
   logIn,
   phoneContext,
+  rowsInView,
   runBench,
+  scrollFrames,
+  tapToRow,
+  tapToRowProbe,
   withBrowser,
 } from './bench_support';
 
@@ -27,6 +30,8 @@ const PLACES = benchPlaces({ servicePort: 4620, webPort: 4621, webDist: 'dist-we
 const POSTS = Number(process.env.BENCH_POSTS ?? 500);
 /** Logical pixels scrolled per frame: about 4800 px/s at 60 frames a second, a quick fling. */
 const STEP = Number(process.env.BENCH_SCROLL_STEP ?? 80);
+const POST_ROW = '[data-testid^="post-card-"]';
+const SEE_LIST = '[data-testid="see-list"]';
 
 const SENTENCES = [
   '今天下班的路上突然下起了雨，',
@@ -76,62 +81,6 @@ function benchPosts(count: number): Record<string, unknown>[] {
   return posts;
 }
 
-// Marks the tap on the tab and the first post row in the page's own clock.
-const PROBE = `(() => {
-  window.__feed = { tapAt: 0, rowAt: 0 };
-  document.addEventListener('pointerdown', (e) => {
-    const t = e.target;
-    if (t instanceof Element && t.closest('[data-testid="tab-1"]')) window.__feed.tapAt = performance.now();
-  }, true);
-  new MutationObserver(() => {
-    if (window.__feed.tapAt > 0 && window.__feed.rowAt === 0 &&
-        document.querySelector('[data-testid^="post-card-"]')) window.__feed.rowAt = performance.now();
-  }).observe(document, { childList: true, subtree: true });
-})();`;
-
-// Scrolls the list by `step` a frame until its end is in reach; gives the frame times. Stops
-// short of the end, where a pull-up past the last page would reload the feed. (A text, so the
-// bundler's helpers stay out of the page.)
-const SCROLL = `(step) => {
-  const list = document.querySelector('[data-testid="see-list"]');
-  if (!(list instanceof HTMLElement)) throw new Error('no list');
-  return new Promise((resolve) => {
-    const frames = [];
-    let last = performance.now();
-    const tick = (now) => {
-      frames.push(now - last);
-      last = now;
-      const left = list.scrollHeight - list.clientHeight - list.scrollTop;
-      const end = list.clientHeight * 0.3;
-      if (left <= end) {
-        resolve({ frames: frames.slice(1), distance: list.scrollTop });
-        return;
-      }
-      list.scrollTop += Math.min(step, left - end);
-      requestAnimationFrame(tick);
-    };
-    requestAnimationFrame(tick);
-  });
-}`;
-
-// Post rows that cover part of the list's window: 0 would mean the list fell behind.
-const ROWS_IN_VIEW = `(() => {
-  const list = document.querySelector('[data-testid="see-list"]').getBoundingClientRect();
-  return [...document.querySelectorAll('[data-testid^="post-card-"]')].filter((el) => {
-    const r = el.getBoundingClientRect();
-    return r.bottom > list.top && r.top < list.bottom;
-  }).length;
-})()`;
-
-function scrollFrames(page: Page): Promise<{ frames: number[]; distance: number }> {
-  return page.evaluate(`(${SCROLL})(${STEP})`);
-}
-
-function percentile(sorted: number[], p: number): number {
-  if (sorted.length === 0) return NaN;
-  return sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)]!;
-}
-
 // What the repurchase slots and the newest deal asked of the service, by path and position.
 async function slotRequests(): Promise<string> {
   const log = (await (await fetch(`${PLACES.service}/__dev/requests`)).json()) as LoggedRequest[];
@@ -148,7 +97,7 @@ async function main(): Promise<void> {
   if (!SKIP_EXPORT) exportWeb(PLACES);
   await withBrowser(PLACES, async (browser) => {
     const context = await phoneContext(browser);
-    await context.addInitScript(PROBE);
+    await context.addInitScript(tapToRowProbe('[data-testid="tab-1"]', POST_ROW));
     const page = await context.newPage();
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(e.message));
@@ -159,30 +108,27 @@ async function main(): Promise<void> {
     await logIn(page, PLACES, POST_MOBILES.reader);
 
     await page.getByTestId('tab-1').tap();
-    await page.locator('[data-testid^="post-card-"]').first().waitFor();
-    const { tapAt, rowAt } = await page.evaluate(
-      () => (window as unknown as { __feed: { tapAt: number; rowAt: number } }).__feed,
-    );
+    await page.locator(POST_ROW).first().waitFor();
+    const { row } = await tapToRow(page);
     const shown = await page.evaluate(
       () => document.querySelectorAll('[data-testid^="post-card-"]').length,
     );
     console.log(`\n${POSTS} posts on one page, member ${READER_ID}, 375 × 667`);
-    console.log(`  tap on "看见" to the first post row: ${(rowAt - tapAt).toFixed(0)} ms`);
+    console.log(`  tap on "看见" to the first post row: ${row.toFixed(0)} ms`);
     console.log(`  post rows mounted at the first paint: ${shown}`);
 
     await page.waitForTimeout(1000);
-    const { frames, distance } = await scrollFrames(page);
-    const sorted = [...frames].sort((a, b) => a - b);
-    const total = frames.reduce((a, b) => a + b, 0);
+    const { frames, distance } = await scrollFrames(page, SEE_LIST, STEP);
+    const f = frameFigures(frames);
     console.log(
-      `\nscrolling top to bottom at ${STEP} px a frame: ${frames.length} frames, ` +
-        `${(distance / 1000).toFixed(1)}k px in ${(total / 1000).toFixed(1)} s`,
+      `\nscrolling top to bottom at ${STEP} px a frame: ${f.count} frames, ` +
+        `${(distance / 1000).toFixed(1)}k px in ${(f.total / 1000).toFixed(1)} s`,
     );
-    console.log(`  median frame:     ${percentile(sorted, 50).toFixed(1)} ms`);
-    console.log(`  95th percentile:  ${percentile(sorted, 95).toFixed(1)} ms`);
-    console.log(`  longest frame:    ${(sorted.at(-1) ?? NaN).toFixed(1)} ms`);
-    console.log(`  frames over 50 ms: ${frames.filter((f) => f > 50).length}`);
-    console.log(`  post rows in view at the end: ${await page.evaluate(ROWS_IN_VIEW)}`);
+    console.log(`  median frame:     ${f.median.toFixed(1)} ms`);
+    console.log(`  95th percentile:  ${f.p95.toFixed(1)} ms`);
+    console.log(`  longest frame:    ${f.longest.toFixed(1)} ms`);
+    console.log(`  frames over 50 ms: ${f.over50}`);
+    console.log(`  post rows in view at the end: ${await rowsInView(page, SEE_LIST, POST_ROW)}`);
     console.log(`\nthe slots and the deal over the whole run: ${await slotRequests()}`);
     if (process.env.BENCH_SHOT) await page.screenshot({ path: process.env.BENCH_SHOT });
     console.log(`\npage errors: ${errors.length === 0 ? 'none' : errors.join(' | ')}`);

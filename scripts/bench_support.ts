@@ -1,6 +1,7 @@
 /**
  * What the benchmarks share: their ports and build folder, the web build, the stand-in service
- * and web server, Chromium at the phone viewport, the login and the heap reading.
+ * and web server, Chromium at the phone viewport, the login, the heap and DOM readings, the
+ * time from a tap to the first row of a list and the frame times of a list scrolled to its end.
  */
 import { execFileSync } from 'node:child_process';
 import type http from 'node:http';
@@ -99,6 +100,130 @@ export async function heapMB(cdp: CDPSession): Promise<number> {
   await cdp.send('HeapProfiler.collectGarbage');
   const { usedSize } = await cdp.send('Runtime.getHeapUsage');
   return usedSize / (1024 * 1024);
+}
+
+/** The elements in the page. */
+export function domSize(page: Page): Promise<number> {
+  return page.evaluate(() => document.getElementsByTagName('*').length);
+}
+
+/**
+ * A script for the page's start (`addInitScript`): marks in the page's own clock the last
+ * pointer-down on an element inside `tapSelector`, then the first time an element of
+ * `rowSelector` is in the page after it (`rowAt`) and the frame after that one was drawn
+ * (`paintAt`). Read with `tapToRow`.
+ */
+export function tapToRowProbe(tapSelector: string, rowSelector: string): string {
+  const tap = JSON.stringify(tapSelector);
+  const row = JSON.stringify(rowSelector);
+  return `(() => {
+  window.__tapToRow = { tapAt: 0, rowAt: 0, paintAt: 0 };
+  const mark = window.__tapToRow;
+  document.addEventListener('pointerdown', (e) => {
+    const t = e.target;
+    if (t instanceof Element && t.closest(${tap})) {
+      mark.tapAt = performance.now();
+      mark.rowAt = 0;
+      mark.paintAt = 0;
+    }
+  }, true);
+  new MutationObserver(() => {
+    if (mark.tapAt > 0 && mark.rowAt === 0 && document.querySelector(${row})) {
+      mark.rowAt = performance.now();
+      requestAnimationFrame(() => setTimeout(() => { mark.paintAt = performance.now(); }, 0));
+    }
+  }).observe(document, { childList: true, subtree: true });
+})();`;
+}
+
+/** What `tapToRowProbe` marked, once the first row's frame was drawn: times after the tap. */
+export async function tapToRow(page: Page): Promise<{ row: number; painted: number }> {
+  await page.waitForFunction(
+    () => (window as unknown as { __tapToRow: { paintAt: number } }).__tapToRow.paintAt > 0,
+    undefined,
+    { timeout: 120_000 },
+  );
+  const { tapAt, rowAt, paintAt } = await page.evaluate(
+    () =>
+      (window as unknown as { __tapToRow: { tapAt: number; rowAt: number; paintAt: number } })
+        .__tapToRow,
+  );
+  return { row: rowAt - tapAt, painted: paintAt - tapAt };
+}
+
+// Scrolls the list by `step` a frame until its end is in reach; gives the frame times. Stops
+// short of the end, where a pull-up past the last page would load or reload. (A text, so the
+// bundler's helpers stay out of the page.)
+const SCROLL = `(selector, step) => {
+  const list = document.querySelector(selector);
+  if (!(list instanceof HTMLElement)) throw new Error('no list at ' + selector);
+  return new Promise((resolve) => {
+    const frames = [];
+    let last = performance.now();
+    const tick = (now) => {
+      frames.push(now - last);
+      last = now;
+      const left = list.scrollHeight - list.clientHeight - list.scrollTop;
+      const end = list.clientHeight * 0.3;
+      if (left <= end) {
+        resolve({ frames: frames.slice(1), distance: list.scrollTop });
+        return;
+      }
+      list.scrollTop += Math.min(step, left - end);
+      requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+  });
+}`;
+
+/** The frame times while the scroll view at `selector` scrolls by `step` px a frame to its end. */
+export function scrollFrames(
+  page: Page,
+  selector: string,
+  step: number,
+): Promise<{ frames: number[]; distance: number }> {
+  return page.evaluate(`(${SCROLL})(${JSON.stringify(selector)}, ${step})`);
+}
+
+/** Rows of `rowSelector` that cover part of the list's window: 0 would mean it fell behind. */
+export function rowsInView(page: Page, listSelector: string, rowSelector: string): Promise<number> {
+  return page.evaluate(
+    ([listAt, rowAt]) => {
+      const list = document.querySelector(listAt)!.getBoundingClientRect();
+      return [...document.querySelectorAll(rowAt)].filter((el) => {
+        const r = el.getBoundingClientRect();
+        return r.bottom > list.top && r.top < list.bottom;
+      }).length;
+    },
+    [listSelector, rowSelector] as const,
+  );
+}
+
+export interface FrameFigures {
+  count: number;
+  /** All frames together, ms. */
+  total: number;
+  median: number;
+  p95: number;
+  longest: number;
+  over50: number;
+}
+
+function percentile(sorted: number[], p: number): number {
+  if (sorted.length === 0) return NaN;
+  return sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)]!;
+}
+
+export function frameFigures(frames: number[]): FrameFigures {
+  const sorted = [...frames].sort((a, b) => a - b);
+  return {
+    count: frames.length,
+    total: frames.reduce((a, b) => a + b, 0),
+    median: percentile(sorted, 50),
+    p95: percentile(sorted, 95),
+    longest: sorted.at(-1) ?? NaN,
+    over50: frames.filter((f) => f > 50).length,
+  };
 }
 
 /** Opens the app, accepts the terms and logs the seeded member of `mobile` in, up to the shell. */

@@ -2,7 +2,6 @@ import { HttpResponse, http } from 'msw';
 
 import { db, memberOf, setOf, type Member } from '../db';
 import { api, fail, int, jsonBody, ok, query } from '../envelope';
-import { BOARD_PAGE_SIZE } from '../seeds/board';
 import { indexConfig } from './config';
 
 type Rec = Record<string, unknown>;
@@ -60,10 +59,11 @@ function countHandler(path: string) {
 
 function pageOf(goods: Rec[], request: Request, member: Member) {
   const page = Math.max(1, int(query(request).get('page')) ?? 1);
-  const start = (page - 1) * BOARD_PAGE_SIZE;
+  const size = db.goodsPageSize;
+  const start = (page - 1) * size;
   return {
-    list: goods.slice(start, start + BOARD_PAGE_SIZE).map((g) => goodsFor(g, member, request)),
-    hasMore: start + BOARD_PAGE_SIZE < goods.length,
+    list: goods.slice(start, start + size).map((g) => goodsFor(g, member, request)),
+    hasMore: start + size < goods.length,
   };
 }
 

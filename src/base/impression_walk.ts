@@ -25,21 +25,24 @@ export function keyGoodsRows(rows: WelfareGoods[]): WelfareGoods[] {
 }
 
 /**
- * One pass over the rows in list order: rows without a key or already counted are passed over;
- * the first card whose top edge lies below `line` (or is not known) ends the pass; every other
- * row is marked, then counted once at `pos`. Returns the rows counted.
+ * One pass over the rows in list order from `from`: rows without a key or already counted are
+ * passed over; the first card whose top edge lies below `line` (or is not known: a card out of
+ * the list's window has no place) ends the pass; every other row is marked, then counted once
+ * at `pos`. Returns the rows counted.
  */
 export function impressionWalk(
   rows: readonly WelfareGoods[] | null,
   topOf: (key: string) => number | null,
   line: number,
   pos: string,
+  from = 0,
 ): WelfareGoods[] {
   const counted: WelfareGoods[] = [];
   if (rows === null) return counted;
   // The row the pass ended at, for the walk's one line of diagnostics.
   let endedAt: WelfareGoods | null = null;
-  for (const row of rows) {
+  for (let i = from; i < rows.length; i++) {
+    const row = rows[i]!;
     const key = goodsKey(row);
     if (key === null || row.displayed === true) continue;
     const top = topOf(key);
@@ -59,6 +62,17 @@ export function impressionWalk(
   return counted;
 }
 
+/**
+ * Where the next pass can start: past the rows from `from` on that a pass would pass over (those
+ * without a key or counted), as every pass passes over them again.
+ */
+export function walkStart(rows: readonly WelfareGoods[] | null, from = 0): number {
+  if (rows === null) return 0;
+  let i = from;
+  while (i < rows.length && (goodsKey(rows[i]!) === null || rows[i]!.displayed === true)) i++;
+  return i;
+}
+
 /** The visible line: window height less the bottom inset less 20 (logical pixels). */
 export function visibleLine(windowHeight: number, bottomInset: number): number {
   return windowHeight - bottomInset - 20;
@@ -75,8 +89,8 @@ export interface ImpressionWalkOptions {
   rows: readonly WelfareGoods[] | null;
   /** Whether every scroll event walks too. */
   onScroll: boolean;
-  /** The list's scroll view, whose place in the window the edges start from. */
-  scrollRef: React.RefObject<unknown>;
+  /** The list, whose scroll view's place in the window the edges start from. */
+  listRef: React.RefObject<unknown>;
   isAlive: () => boolean;
 }
 
@@ -93,13 +107,16 @@ export interface ImpressionWalk {
  * their keys (the list's window offset + the card's offset in the content − the scroll offset),
  * never by waiting for a measurement, so two walks cannot count a record twice. A walk runs on
  * the zero-delay timer of every build, once more when cards of that build are first laid out
- * after that timer fired, and, where asked, on every scroll event.
+ * after that timer fired, and, where asked, on every scroll event and whenever one of the list's
+ * cards is laid out (the list mounts cards as it scrolls, and a card that comes in just after a
+ * scroll is counted as the scroll would have counted it). Each walk starts past the rows that
+ * every walk passes over, so a scroll visits only the rows from the first one not yet counted.
  */
 export function useImpressionWalk({
   pos,
   rows,
   onScroll: walkOnScroll,
-  scrollRef,
+  listRef,
   isAlive,
 }: ImpressionWalkOptions): ImpressionWalk {
   const insets = useContext(SafeAreaInsetsContext);
@@ -108,19 +125,26 @@ export function useImpressionWalk({
     debugPrint('goods list visible line', value);
     return value;
   });
-  const rowsNow = useRef(rows);
+  // The rows as the last build showed them, their keys, and where the next walk starts.
+  const shown = useRef<{ rows: readonly WelfareGoods[] | null; keys: Set<string>; start: number }>({
+    rows: null,
+    keys: new Set(),
+    start: 0,
+  });
   const scrollY = useRef(0);
   const listTop = useRef<number | null>(null);
   const buildTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const lateTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  // Keys of the last build's cards that had no layout when its timer fired.
+  // Keys of the last build's mounted cards that had no layout when its timer fired.
   const waiting = useRef(new Set<string>());
 
   const walk = useCallback(() => {
     if (!isAlive()) return;
     const top = listTop.current;
+    const now = shown.current;
+    now.start = walkStart(now.rows, now.start);
     impressionWalk(
-      rowsNow.current,
+      now.rows,
       (key) => {
         const place = positionOf(key);
         if (top === null || place === null || place === undefined) return null;
@@ -128,7 +152,9 @@ export function useImpressionWalk({
       },
       line,
       pos,
+      now.start,
     );
+    now.start = walkStart(now.rows, now.start);
   }, [isAlive, line, pos]);
 
   const walkLate = useCallback(() => {
@@ -141,16 +167,22 @@ export function useImpressionWalk({
 
   // Every build: one walk right after it.
   useEffect(() => {
-    rowsNow.current = rows;
+    if (shown.current.rows !== rows) {
+      const keys = new Set<string>();
+      for (const row of rows ?? []) {
+        const key = goodsKey(row);
+        if (key !== null) keys.add(key);
+      }
+      shown.current = { rows, keys, start: 0 };
+    }
     if (buildTimer.current !== null) clearTimeout(buildTimer.current);
     buildTimer.current = setTimeout(() => {
       buildTimer.current = null;
+      // A card the list has not mounted is out of the band, not waiting.
       const unplaced = new Set<string>();
-      for (const row of rowsNow.current ?? []) {
-        const key = goodsKey(row);
-        if (key === null) continue;
+      for (const key of shown.current.keys) {
         const place = positionOf(key);
-        if (place === null || place === undefined || listTop.current === null) unplaced.add(key);
+        if (place === null || (place !== undefined && listTop.current === null)) unplaced.add(key);
       }
       waiting.current = unplaced;
       walk();
@@ -159,20 +191,13 @@ export function useImpressionWalk({
 
   useEffect(
     () =>
-      listenPositions(() => {
-        const keys = waiting.current;
-        if (keys.size === 0 || listTop.current === null) return;
-        let placed = false;
-        for (const key of [...keys]) {
-          const place = positionOf(key);
-          if (place !== null && place !== undefined) {
-            keys.delete(key);
-            placed = true;
-          }
-        }
-        if (placed) walkLate();
+      listenPositions((key) => {
+        if (listTop.current === null || !shown.current.keys.has(key)) return;
+        const place = positionOf(key);
+        if (place === null || place === undefined) return;
+        if (waiting.current.delete(key) || walkOnScroll) walkLate();
       }),
-    [walkLate],
+    [walkLate, walkOnScroll],
   );
 
   useEffect(
@@ -211,13 +236,13 @@ export function useImpressionWalk({
   const onListLayout = useCallback(
     (e: LayoutChangeEvent) => {
       placeList(e.nativeEvent.layout.y);
-      const ref = scrollRef.current as InWindow | null;
+      const ref = listRef.current as InWindow | null;
       const node = (ref?.getNativeScrollRef?.() ?? ref) as InWindow | null;
       node?.measureInWindow?.((_x, y) => {
         if (isAlive() && Number.isFinite(y)) placeList(y);
       });
     },
-    [scrollRef, isAlive, placeList],
+    [listRef, isAlive, placeList],
   );
 
   return { onScroll, onListLayout, line };

@@ -1,4 +1,4 @@
-import { useCallback, useLayoutEffect, useMemo, useRef } from 'react';
+import { createContext, useCallback, useContext, useLayoutEffect, useMemo, useRef } from 'react';
 import type { LayoutChangeEvent, LayoutRectangle } from 'react-native';
 
 /**
@@ -16,10 +16,10 @@ export interface KeyedLayout {
 let counter = 0;
 // A key with no entry has no card on screen; null is a card not laid out yet.
 const entries = new Map<string, { cards: number; layout: KeyedLayout | null }>();
-const listeners = new Set<() => void>();
+const listeners = new Set<(key: string) => void>();
 
-function changed(): void {
-  for (const l of [...listeners]) l();
+function changed(key: string): void {
+  for (const l of [...listeners]) l(key);
 }
 
 export function newPositionKey(): string {
@@ -32,7 +32,7 @@ export function attachPositionKey(key: string): void {
   const entry = entries.get(key);
   if (entry !== undefined) entry.cards += 1;
   else entries.set(key, { cards: 1, layout: null });
-  changed();
+  changed(key);
 }
 
 export function detachPositionKey(key: string): void {
@@ -40,7 +40,7 @@ export function detachPositionKey(key: string): void {
   if (entry === undefined) return;
   entry.cards -= 1;
   if (entry.cards <= 0) entries.delete(key);
-  changed();
+  changed(key);
 }
 
 export function reportPosition(key: string, layout: KeyedLayout): void {
@@ -49,7 +49,15 @@ export function reportPosition(key: string, layout: KeyedLayout): void {
   const old = entry.layout;
   if (old !== null && old.top === layout.top && old.height === layout.height) return;
   entry.layout = layout;
-  changed();
+  changed(key);
+}
+
+/** The card with the key is mounted but its place is no longer known. */
+export function forgetPosition(key: string): void {
+  const entry = entries.get(key);
+  if (entry === undefined || entry.layout === null) return;
+  entry.layout = null;
+  changed(key);
 }
 
 /** undefined: no card with the key is mounted; null: mounted but not laid out yet. */
@@ -58,8 +66,8 @@ export function positionOf(key: string): KeyedLayout | null | undefined {
   return entry === undefined ? undefined : entry.layout;
 }
 
-/** Runs `listener` whenever a card comes, goes or moves within its place. */
-export function listenPositions(listener: () => void): () => void {
+/** Runs `listener` with the card's key whenever a card comes, goes or moves within its place. */
+export function listenPositions(listener: (key: string) => void): () => void {
   listeners.add(listener);
   return () => {
     listeners.delete(listener);
@@ -67,20 +75,35 @@ export function listenPositions(listener: () => void): () => void {
 }
 
 /**
+ * Where the view a card stands in starts in the list's content: 0 where the card stands in the
+ * content itself; a row of a virtualised list gives its own top there, or null while that is
+ * not known (the card reports nothing until it is).
+ */
+export const PositionBase = createContext<number | null>(0);
+
+/**
  * A card's side of the keys: mounts under `key` and reports its inner column. The column's top
  * is the sum of the offsets of `levels` nested views, from the card's outer view (placed in the
- * list's view) down to the column, whose height is the reported height.
+ * view it stands in, which starts at `PositionBase`) down to the column, whose height is the
+ * reported height.
  */
 export function usePositionReport(
   key: string | null,
   levels: number,
 ): ((e: LayoutChangeEvent) => void)[] {
   const parts = useRef<(LayoutRectangle | undefined)[]>([]);
+  const base = useContext(PositionBase);
+  const baseNow = useRef(base);
 
   const report = useCallback(() => {
+    const start = baseNow.current;
     if (key === null) return;
+    if (start === null) {
+      forgetPosition(key);
+      return;
+    }
     const known = parts.current;
-    let top = 0;
+    let top = start;
     for (let i = 0; i < levels; i++) {
       const part = known[i];
       if (part === undefined) return;
@@ -88,6 +111,12 @@ export function usePositionReport(
     }
     reportPosition(key, { top, height: known[levels - 1]!.height });
   }, [key, levels]);
+
+  // A row that moves within the content moves its card without a layout of the card's own.
+  useLayoutEffect(() => {
+    baseNow.current = base;
+    report();
+  }, [base, report]);
 
   useLayoutEffect(() => {
     if (key === null) return;

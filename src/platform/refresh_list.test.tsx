@@ -28,7 +28,11 @@ interface Harness {
   onLoad: jest.Mock;
 }
 
-function mount(rows: string[], h: Partial<Pick<Harness, 'onRefresh' | 'onLoad'>> = {}): Harness {
+function mount(
+  rows: string[],
+  h: Partial<Pick<Harness, 'onRefresh' | 'onLoad'>> = {},
+  loadDistance?: number,
+): Harness {
   const out = {} as Harness;
   out.onRefresh = h.onRefresh ?? jest.fn();
   out.onLoad = h.onLoad ?? jest.fn();
@@ -44,6 +48,7 @@ function mount(rows: string[], h: Partial<Pick<Harness, 'onRefresh' | 'onLoad'>>
         onRefresh={out.onRefresh}
         onLoad={out.onLoad}
         emptyView={<Text>暂无数据</Text>}
+        loadDistance={loadDistance}
       />
     );
   }
@@ -113,6 +118,30 @@ describe('the pull-to-refresh list on phones', () => {
     expect(refreshing()).toBe(false);
     await act(async () => screen.UNSAFE_getByType(FlatList).props.onEndReached());
     expect(h.controller.getState().loading).toBe(false);
+  });
+
+  describe('rows that load as the content form does', () => {
+    const scroll = (y: number, content: number) =>
+      act(() =>
+        screen.UNSAFE_getByType(FlatList).props.onScroll({
+          nativeEvent: {
+            contentOffset: { x: 0, y },
+            contentSize: { width: 375, height: content },
+            layoutMeasurement: { width: 375, height: 600 },
+          },
+        }),
+      );
+    test.each<[string, number, number, boolean]>([
+      ['within the distance of the end', 1360, 2000, true],
+      ['right at the end', 1400, 2000, true],
+      ['farther from it', 1340, 2000, false],
+      ['rows that do not fill the list, at the top', 0, 300, false],
+    ])('a scroll %s', (_name, y, content, loads) => {
+      const h = mount(['a', 'b'], {}, 50);
+      expect(screen.UNSAFE_getByType(FlatList).props.onEndReached).toBeUndefined();
+      scroll(y, content);
+      expect(h.onLoad).toHaveBeenCalledTimes(loads ? 1 : 0);
+    });
   });
 
   it('works with its methods passed around on their own', () => {

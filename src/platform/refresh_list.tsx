@@ -44,6 +44,12 @@ export type RefreshListRowsProps<T> = RefreshCommon &
     /** The app's own empty view (a list placeholder), shown while there are no rows. */
     emptyView?: React.ReactElement | null;
     listRef?: React.Ref<FlatList<T>>;
+    /**
+     * Given: more is loaded as the content form loads it, on a scroll that comes within this
+     * distance (logical pixels) of the end, instead of when the list finds its end in reach
+     * (which it also does without a scroll, when the rows do not fill it).
+     */
+    loadDistance?: number;
   };
 
 /** A page of free content that scrolls and refreshes as a whole. */
@@ -70,6 +76,15 @@ function isRows<T>(p: RefreshListProps<T>): p is RefreshListRowsProps<T> {
   return 'renderItem' in p;
 }
 
+/** A scroll that moved from the top to within `distance` of the end. */
+function nearEnd(e: NativeSyntheticEvent<NativeScrollEvent>, distance: number): boolean {
+  const { contentOffset, layoutMeasurement, contentSize } = e.nativeEvent;
+  return (
+    contentOffset.y > 0 &&
+    contentOffset.y + layoutMeasurement.height >= contentSize.height - distance
+  );
+}
+
 /**
  * A list with a pull-down refresh header, a load-more footer and the app's empty view, on
  * phones and in the browser: either rows (FlatList props) or free content as children.
@@ -88,9 +103,17 @@ function RowsList<T>(props: RefreshListRowsProps<T>) {
     emptyView,
     listRef,
     ListFooterComponent,
+    loadDistance,
     ...rest
   } = props;
   const pull = usePull({ controller, onRefresh, onLoad, enableLoad, onScroll });
+  const onListScroll =
+    loadDistance === undefined
+      ? pull.trackScroll
+      : (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+          pull.trackScroll(e);
+          if (nearEnd(e, loadDistance)) controller.startLoad();
+        };
   const footer = (
     <>
       {ListFooterComponent
@@ -107,12 +130,16 @@ function RowsList<T>(props: RefreshListRowsProps<T>) {
       <FlatList<T>
         {...rest}
         ref={listRef}
-        onScroll={pull.trackScroll}
+        onScroll={onListScroll}
         scrollEventThrottle={rest.scrollEventThrottle ?? 16}
         refreshControl={pull.refreshControl}
-        onEndReached={() => {
-          if ((rest.data?.length ?? 0) > 0) controller.startLoad();
-        }}
+        onEndReached={
+          loadDistance === undefined
+            ? () => {
+                if ((rest.data?.length ?? 0) > 0) controller.startLoad();
+              }
+            : undefined
+        }
         onEndReachedThreshold={rest.onEndReachedThreshold ?? 0.2}
         ListEmptyComponent={emptyView ?? null}
         ListFooterComponent={footer}
@@ -126,13 +153,7 @@ function ContentList(props: RefreshListContentProps) {
   const pull = usePull(common);
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
     pull.trackScroll(e);
-    const { contentOffset, layoutMeasurement, contentSize } = e.nativeEvent;
-    if (
-      contentOffset.y > 0 &&
-      contentOffset.y + layoutMeasurement.height >= contentSize.height - loadDistance
-    ) {
-      props.controller.startLoad();
-    }
+    if (nearEnd(e, loadDistance)) props.controller.startLoad();
   };
   return (
     <View style={styles.fill} {...pull.handlers} testID="refresh-list">

@@ -1,5 +1,6 @@
 import type React from 'react';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { FlatList } from 'react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { reportPosition } from '../base/position_keys';
 import { UserGoods } from '../base/user_goods';
@@ -45,8 +46,19 @@ export async function submitSearch(text: string): Promise<void> {
   await advance(10);
 }
 
-/** The records of the cards shown, in order. */
+/**
+ * The records of the cards the goods list shows, in order: its rows, also those out of its
+ * window that it has not mounted (the test renderer lays nothing out, so the list never
+ * mounts more than its first batch).
+ */
 export function shownGoods(): WelfareGoods[] {
+  return screen
+    .queryAllByTestId('goods-list-body')
+    .flatMap((body) => within(body).UNSAFE_getByType(FlatList).props.data as WelfareGoods[]);
+}
+
+/** The records of the cards mounted, in order. */
+export function mountedGoods(): WelfareGoods[] {
   return screen.UNSAFE_queryAllByType(UserGoods).map((c) => c.props.data as WelfareGoods);
 }
 

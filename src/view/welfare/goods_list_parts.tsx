@@ -1,4 +1,4 @@
-import React, { useCallback } from 'react';
+import React, { useCallback, useLayoutEffect } from 'react';
 import {
   Pressable,
   StyleSheet,
@@ -13,6 +13,7 @@ import type { ImpressionWalk } from '../../base/impression_walk';
 import { ListStatus } from '../../base/list_status';
 import { PagedRefreshList, type ListSteps } from '../../base/list_steps';
 import { RefreshFeedBack } from '../../base/refresh_feed_back';
+import { useRowTops } from '../../base/row_tops';
 import { UserGoods } from '../../base/user_goods';
 import { goodsKey, type WelfareGoods } from '../../model/welfare_goods';
 import { dp, sp } from '../../platform/scale';
@@ -44,22 +45,6 @@ export function goodsPlaceholder(status: ListStatus): React.ReactElement | null 
   }).build2();
 }
 
-/**
- * The cards, each a direct child of the list's content, so the place a card reports is its
- * place in the content. 20 units follow the column.
- */
-export function goodsCards(rows: readonly WelfareGoods[] | null, pos: string): React.ReactNode {
-  if (rows === null || rows.length === 0) return null;
-  return (
-    <>
-      {rows.map((row, i) => (
-        <UserGoods key={goodsKey(row) ?? `row-${i}`} data={row} pos={pos} />
-      ))}
-      <View style={styles.afterCards} />
-    </>
-  );
-}
-
 /** "这里是有底线的" between two short rules. */
 export function NotMore() {
   return (
@@ -82,14 +67,19 @@ export interface GoodsListBodyProps {
   pos: string;
   /** Given: the end line shows under the cards once no further page remains. */
   hasMore?: boolean;
-  /** Above the cards (a banner), while the list shows. */
+  /** Above the cards (a banner), while the list shows: the list's header. */
   children?: React.ReactNode;
 }
 
+const cardKey = (row: WelfareGoods, i: number): string => goodsKey(row) ?? `row-${i}`;
+
 /**
  * The body every goods list shares: the pull-to-refresh list with its placeholder or its cards
- * and end line, the back-to-top button over it. Each scroll goes to the walk first, then to the
- * back-to-top flag; the body's layout tells the walk where the list stands.
+ * and end line, the back-to-top button over it. The cards are the rows of a virtualised list,
+ * which mounts only those near its window; each card reports its place in the list's content
+ * through the list's record of its rows' tops, so a card out of the window has no place. Each
+ * scroll goes to the walk first, then to the back-to-top flag; the body's layout tells the walk
+ * where the list stands.
  */
 export function GoodsListBody({
   list,
@@ -109,27 +99,57 @@ export function GoodsListBody({
     },
     [walkScroll, listScroll],
   );
+  const { tops, CellRendererComponent, onHeaderLayout } = useRowTops<WelfareGoods>();
+  const renderItem = useCallback(
+    ({ item }: { item: WelfareGoods }) => <UserGoods data={item} pos={pos} />,
+    [pos],
+  );
   const placeholder = goodsPlaceholder(status);
-  const atEnd = hasMore === false && (rows?.length ?? 0) > 0;
+  const shown = placeholder === null ? (rows ?? EMPTY) : EMPTY;
+  const hasHeader = placeholder === null && React.Children.toArray(children).length > 0;
+  // Set while the list renders, so that the rows of this build read their tops from it; the
+  // rows that did not render read them again after the build.
+  tops.build(shown, cardKey, hasHeader);
+  useLayoutEffect(() => tops.changed());
+  const atEnd = hasMore === false && shown.length > 0;
   return (
-    <PagedRefreshList
+    <PagedRefreshList<WelfareGoods>
       steps={list}
       onScroll={onScroll}
       onBodyLayout={walk.onListLayout}
       bodyTestID="goods-list-body"
-    >
-      {placeholder !== null ? (
-        <View style={goodsListStyles.placeholder}>{placeholder}</View>
-      ) : (
-        <>
-          {children}
-          {goodsCards(rows, pos)}
-          {atEnd ? <NotMore /> : null}
-        </>
-      )}
-    </PagedRefreshList>
+      data={shown}
+      renderItem={renderItem}
+      keyExtractor={cardKey}
+      CellRendererComponent={CellRendererComponent}
+      ListHeaderComponent={
+        hasHeader ? (
+          <View onLayout={onHeaderLayout} testID="goods-list-header">
+            {children}
+          </View>
+        ) : null
+      }
+      ListFooterComponent={
+        shown.length > 0 ? (
+          <>
+            {/* 20 units follow the column. */}
+            <View style={styles.afterCards} />
+            {atEnd ? <NotMore /> : null}
+          </>
+        ) : null
+      }
+      emptyView={
+        placeholder !== null ? <View style={goodsListStyles.placeholder}>{placeholder}</View> : null
+      }
+      loadDistance={LOAD_DISTANCE}
+      testID="refresh-scroll"
+    />
   );
 }
+
+const EMPTY: readonly WelfareGoods[] = [];
+/** A scroll this close to the end (logical pixels) loads the next page. */
+const LOAD_DISTANCE = 50;
 
 /** The app bar's icon button, 52 units, 18 from the right edge. */
 export function BarIcon({

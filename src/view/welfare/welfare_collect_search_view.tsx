@@ -38,7 +38,7 @@ export function WelfareCollectSearchView() {
     pos: 'collect',
     rows: state.rows,
     onScroll: false,
-    scrollRef: top.scrollRef,
+    listRef: top.listRef,
     isAlive,
   });
 

@@ -37,7 +37,7 @@ export function WelfareCollectView() {
     pos: 'collect',
     rows: state.rows,
     onScroll: true,
-    scrollRef: top.scrollRef,
+    listRef: top.listRef,
     isAlive,
   });
 

@@ -43,7 +43,7 @@ export function WelfareIndexView() {
     pos: 'index',
     rows: model.list,
     onScroll: true,
-    scrollRef: top.scrollRef,
+    listRef: top.listRef,
     isAlive,
   });
 

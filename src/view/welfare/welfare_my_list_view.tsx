@@ -77,7 +77,7 @@ export function WelfareMyListView({ arguments: args }: ScreenProps<'welfare_my_l
     pos: 'comment',
     rows: state.rows,
     onScroll: false,
-    scrollRef: top.scrollRef,
+    listRef: top.listRef,
     isAlive,
   });
 

@@ -39,7 +39,7 @@ export function WelfareSearchView() {
     pos: 'index',
     rows: model.list,
     onScroll: false,
-    scrollRef: top.scrollRef,
+    listRef: top.listRef,
     isAlive,
   });
 
