@@ -104,6 +104,11 @@ export interface PagedListOptions {
   query?: () => Params;
   /** The status before the first load, as the screen sets it. */
   initialStatus?: ListStatus;
+  /**
+   * How the screen reads a reply of the open screen before the shared rule applies it (a
+   * missing list read as empty, a total kept beside the rows).
+   */
+  readReply?: (env: ApiEnvelope) => ApiEnvelope;
   /** Runs on a reply's rows before they are stored and built (client keys go in here). */
   prepareRows?: (rows: JsonMap[]) => void;
   /**
@@ -128,6 +133,7 @@ export function usePagedList({
   path,
   query,
   initialStatus = ListStatus.shown,
+  readReply,
   prepareRows,
   accept,
 }: PagedListOptions): PagedList {
@@ -139,14 +145,15 @@ export function usePagedList({
     async (push = false): Promise<ApiEnvelope> => {
       if (model.status !== ListStatus.loading) model.setStatus(ListStatus.reloading);
       const asked: Params = { ...(query?.() ?? {}), page: model.page };
-      let env: ApiEnvelope;
+      let reply: ApiEnvelope;
       try {
-        env = await listPageModel(path, asked);
+        reply = await listPageModel(path, asked);
       } catch (e) {
         if (isAlive()) model.failInTransport();
         throw e;
       }
-      if (!isAlive() || !(accept?.(env, asked) ?? true)) return env;
+      if (!isAlive() || !(accept?.(reply, asked) ?? true)) return reply;
+      const env = readReply?.(reply) ?? reply;
       const list = envelopeData(env).list;
       if (prepareRows !== undefined && isOk(env) && Array.isArray(list)) {
         prepareRows(list.filter(isMap));
@@ -154,7 +161,7 @@ export function usePagedList({
       model.apply(env, push);
       return env;
     },
-    [model, path, query, isAlive, prepareRows, accept],
+    [model, path, query, isAlive, readReply, prepareRows, accept],
   );
 
   return { model, load };

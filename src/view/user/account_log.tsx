@@ -14,10 +14,8 @@ import { ListStatus } from '../../base/list_status';
 import { ListPage, useListSteps } from '../../base/list_steps';
 import { usePagedList } from '../../base/paged_list';
 import { RefreshFeedBack } from '../../base/refresh_feed_back';
-import { useAlive } from '../../base/use_alive';
 import { getAppbar } from '../../base/view';
 import { envelopeData, isOk, type ApiEnvelope } from '../../http/http';
-import { listPageModel } from '../../model/list_model';
 import { decimalInt, isMap, toStr, wholeText, type JsonMap } from '../../model/read';
 import { dp, sp } from '../../platform/scale';
 import { Text } from '../../platform/text';
@@ -126,37 +124,27 @@ function TotalBar({ total }: { total: number }) {
  * touches.
  */
 export function AccountLogView({ log }: { log: AccountLog }) {
-  const isAlive = useAlive();
-  const { model } = usePagedList({ path: log.path, initialStatus: ListStatus.loading });
-  const top = useBackToTop<JsonMap>(LOG_BACK_TOP_OFFSET);
   const [total] = useState(() => new LogTotal());
   const { path, withTotal } = log;
-
-  // Overlapping requests are not guarded: each reply applies what its own call asked for.
-  const _getList = useCallback(
-    async (push = false): Promise<void> => {
-      // Silent: the next render of any cause shows the kept rows in place of a placeholder.
-      if (model.status !== ListStatus.loading) model.setStatus(ListStatus.reloading);
-      const env = withList(
-        await listPageModel(path, { page: model.page }).catch((e: unknown) => {
-          if (isAlive()) model.failInTransport();
-          throw e;
-        }),
-      );
-      if (!isAlive()) return;
+  const readReply = useCallback(
+    (reply: ApiEnvelope): ApiEnvelope => {
+      const env = withList(reply);
       const data = envelopeData(env);
       if (withTotal === true && isOk(env) && Array.isArray(data.list)) {
         total.set(nextTotal(data.total, total.value));
       }
-      model.apply(env, push);
+      return env;
     },
-    [model, path, withTotal, isAlive, total],
+    [withTotal, total],
   );
+  // Overlapping requests are not guarded: each reply applies what its own call asked for.
+  const { model, load } = usePagedList({ path, initialStatus: ListStatus.loading, readReply });
+  const top = useBackToTop<JsonMap>(LOG_BACK_TOP_OFFSET);
 
   const list = useListSteps({
     top,
     list: model,
-    getList: _getList,
+    getList: load,
     beforeRefresh: () => model.setPage(1),
     loadOnOpen: true,
     what: path,
